@@ -1,0 +1,28 @@
+import { http, type HttpHandler, type HttpResponseResolver } from 'msw'
+import { operationTable, type OperationName } from '@/api'
+import { publicResolvers } from './operations/public'
+import { userResolvers } from './operations/user'
+import type { DemoResolvers } from './operations/types'
+
+const resolvers: DemoResolvers = {
+  ...publicResolvers,
+  ...userResolvers,
+}
+
+/** The address pattern of an operation, on any API base. */
+export function operationUrl(name: OperationName): string {
+  return `*/api/front/${operationTable[name].path}`
+}
+
+/** A handler answering one operation; tests use it to override a reply. */
+export function answer(name: OperationName, resolver: HttpResponseResolver): HttpHandler {
+  return http[operationTable[name].method](operationUrl(name), resolver)
+}
+
+/** Handlers for directly called paths below "/api/front/". */
+const directHandlers: HttpHandler[] = []
+
+export const handlers: HttpHandler[] = [
+  ...(Object.entries(resolvers) as [OperationName, HttpResponseResolver][]).map(([name, resolver]) => answer(name, resolver)),
+  ...directHandlers,
+]

@@ -1,0 +1,37 @@
+import { request, type RequestData, type RequestOptions, type ResponseEnvelope } from '@/core/request'
+
+export type OperationMethod = 'get' | 'post' | 'put' | 'delete'
+
+/** One named server operation: how it reaches the server. */
+export interface OperationSpec {
+  method: OperationMethod
+  /** path below "/api/front/"; ":name" segments are filled from the call's path parameters */
+  path: string
+  /** the call needs no session */
+  noAuth?: boolean
+  /** the body is form-encoded */
+  form?: boolean
+}
+
+export type OperationTable = Record<string, OperationSpec>
+
+/** Fills ":name" segments of a path; values are URI-encoded so they stay one segment. */
+export function fillPath(path: string, params: Record<string, string | number> = {}): string {
+  return path.replace(/:([A-Za-z_]\w*)/g, (_m, name: string) => {
+    const value = params[name]
+    if (value === undefined) throw new Error(`missing path parameter ${name}`)
+    return encodeURIComponent(String(value))
+  })
+}
+
+/** Sends one operation of a table through `request`. */
+export function callOperation<T>(
+  spec: OperationSpec,
+  data?: RequestData,
+  pathParams?: Record<string, string | number>,
+): Promise<ResponseEnvelope<T>> {
+  const options: RequestOptions = spec.noAuth ? { noAuth: true } : {}
+  const path = fillPath(spec.path, pathParams)
+  const send = request[spec.method]
+  return spec.form ? send<T>(path, data, options, true) : send<T>(path, data, options)
+}

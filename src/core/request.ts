@@ -1,0 +1,134 @@
+import { platform } from '@/platform'
+import type { HttpMethod } from '@/platform'
+import { config } from './config'
+import { checkLogin, toLogin } from './loginGate'
+import { useSessionStore } from './sessionStore'
+
+/** The body of every reply of the API server. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number
+  message: string
+  data: T
+}
+
+/** What a failed call yields: a text, the envelope of a login code, or the gate's record. */
+export type RequestFailure = string | ResponseEnvelope | { msg: string }
+
+export interface RequestOptions {
+  /** the call needs no session */
+  noAuth?: boolean
+  /** every reply that arrives is a success, whatever its code */
+  noVerify?: boolean
+}
+
+export type RequestData = Record<string, unknown>
+
+/** Codes that mean the session is missing or has expired. */
+export const LOGIN_CODES: readonly number[] = [401, 410000, 410001, 410002]
+
+const FALLBACK_TEXT: Record<number, string> = {
+  500: '系统异常',
+  400: '参数校验失败',
+  404: '没有找到相关数据',
+  403: '没有相关权限',
+}
+const OTHER_FAILURE = '系统错误'
+const TRANSPORT_FAILURE = '请求失败'
+export const NOT_SIGNED_IN = '未登录'
+export const REQUEST_TIMEOUT = 60000
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number'
+}
+
+function messageOf(body: unknown): string {
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined
+  return typeof message === 'string' ? message : ''
+}
+
+function headersFor(useForm: boolean): Record<string, string> {
+  const session = useSessionStore()
+  const headers: Record<string, string> = { ...(useForm ? config.HEADERPARAMS : config.HEADER) }
+  if (session.token) headers[config.TOKENNAME] = session.token
+  if (session.versionCode) headers.versionCode = session.versionCode
+  if (session.channel) headers.channel = session.channel
+  if (session.systemPlatform) headers.systemPlatform = session.systemPlatform
+  return headers
+}
+
+async function send<T>(
+  method: HttpMethod,
+  path: string,
+  data: RequestData | undefined,
+  options: RequestOptions | undefined,
+  useForm: boolean,
+): Promise<ResponseEnvelope<T>> {
+  const noAuth = options?.noAuth ?? false
+  const noVerify = options?.noVerify ?? false
+  const session = useSessionStore()
+
+  if (!noAuth && !session.token && !checkLogin()) {
+    toLogin()
+    throw { msg: NOT_SIGNED_IN }
+  }
+
+  let reply
+  try {
+    reply = await platform().http.request({
+      url: `${config.HTTP_REQUEST_URL}/api/front/${path}`,
+      method,
+      headers: headersFor(useForm),
+      data: data ?? {},
+      timeout: REQUEST_TIMEOUT,
+    })
+  } catch {
+    console.debug(`[request] ${method} ${path}: no reply`)
+    throw TRANSPORT_FAILURE
+  }
+
+  const body = reply.data
+  if (noVerify) return body as ResponseEnvelope<T>
+  if (!isEnvelope(body)) throw messageOf(body) || OTHER_FAILURE
+  if (body.code === 200) return body as ResponseEnvelope<T>
+  console.debug(`[request] ${method} ${path}: code ${body.code}`)
+  if (LOGIN_CODES.includes(body.code)) {
+    toLogin()
+    throw body
+  }
+  throw messageOf(body) || FALLBACK_TEXT[body.code] || OTHER_FAILURE
+}
+
+type Operation = <T = unknown>(
+  path: string,
+  data?: RequestData,
+  options?: RequestOptions,
+  // any value given here, even false or 0, switches the body to form encoding
+  ...form: [unknown?]
+) => Promise<ResponseEnvelope<T>>
+
+function operation(method: HttpMethod): Operation {
+  return (path, data, options, ...form) => send(method, path, data, options, form.length > 0)
+}
+
+/** The one road from the app to the API server. */
+export const request = {
+  options: operation('OPTIONS'),
+  get: operation('GET'),
+  post: operation('POST'),
+  put: operation('PUT'),
+  head: operation('HEAD'),
+  delete: operation('DELETE'),
+  trace: operation('TRACE'),
+  connect: operation('CONNECT'),
+}
+
+/** The text a page shows for a failed call. */
+export function failureText(failure: unknown): string {
+  if (typeof failure === 'string') return failure
+  if (typeof failure === 'object' && failure !== null) {
+    const { message, msg } = failure as { message?: unknown; msg?: unknown }
+    if (typeof message === 'string' && message) return message
+    if (typeof msg === 'string' && msg) return msg
+  }
+  return failure instanceof Error ? failure.message : String(failure ?? '')
+}

@@ -1,0 +1,18 @@
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, startHost, stopHost, hostState, topPage } from './stack'
+export type { NavigateOptions, NavigationError } from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onPageScroll,
+  onShareAppMessage,
+  usePageContext,
+} from './lifecycle'
+export { setNavigationBarTitle, setNavigationBarColor, showTabBar, hideTabBar, stopPullDownRefresh, pageScrollTo } from './window'
+export { $on, $once, $off, $emit } from './events'
+export type { PageQuery } from './query'
+export type { PageContext, ShareContent } from './context'

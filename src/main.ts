@@ -1,0 +1,29 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installPlatform } from './platform'
+import { createWebPlatform } from './platform/web'
+import { createDemoPlatform } from './platform/demo'
+import { applyDeploymentSettings, isDemoBackend } from './core/config'
+import './static/app.css'
+
+async function main() {
+  const demo = isDemoBackend()
+  const platform = installPlatform(demo ? createDemoPlatform() : createWebPlatform())
+  applyDeploymentSettings(
+    {
+      apiBase: import.meta.env.VITE_HTTP_REQUEST_URL,
+      h5Base: import.meta.env.VITE_HTTP_H5_URL,
+      imageBase: import.meta.env.VITE_IMAGE_URL,
+    },
+    platform.runtime.origin,
+  )
+  if (demo) {
+    // the demo back-end stays out of the bundle of a real deployment
+    const { startDemoBackend } = await import('~mocks/browser')
+    await startDemoBackend()
+  }
+  createApp(App).use(createPinia()).mount('#app')
+}
+
+void main()

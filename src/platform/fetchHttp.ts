@@ -1,0 +1,57 @@
+import type { HttpRequest, HttpResponse, HttpService } from './types'
+
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+function encodeForm(data: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined || value === null) continue
+    params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return params.toString()
+}
+
+function withQuery(url: string, data: Record<string, unknown>): string {
+  const query = encodeForm(data)
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function contentType(headers: Record<string, string>): string {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === 'content-type')
+  return key ? headers[key] : ''
+}
+
+/**
+ * HTTP on `fetch`: GET and HEAD send `data` as query parameters, the other
+ * methods as a JSON or form body by the content type. Browsers cannot send
+ * TRACE or CONNECT; such a call fails like a request that got no reply.
+ */
+export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpService {
+  return {
+    async request(req: HttpRequest): Promise<HttpResponse> {
+      if (req.method === 'TRACE' || req.method === 'CONNECT') {
+        throw new Error(`${req.method} cannot be sent`)
+      }
+      const bodyless = req.method === 'GET' || req.method === 'HEAD'
+      const url = bodyless ? withQuery(req.url, req.data) : req.url
+      const isForm = contentType(req.headers).startsWith(FORM_TYPE)
+      const body = bodyless ? undefined : isForm ? encodeForm(req.data) : JSON.stringify(req.data)
+      const controller = new AbortController()
+      const timer = setTimeout(() => controller.abort(), req.timeout)
+      try {
+        const res = await fetchImpl(url, { method: req.method, headers: req.headers, body, signal: controller.signal })
+        const text = req.method === 'HEAD' ? '' : await res.text()
+        let data: unknown = text
+        try {
+          data = text ? JSON.parse(text) : ''
+        } catch {
+          // not JSON: the caller sees the raw text and treats it as no envelope
+        }
+        return { statusCode: res.status, data }
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+  }
+}

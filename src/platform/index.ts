@@ -1,0 +1,17 @@
+import type { Platform } from './types'
+
+export type * from './types'
+
+let current: Platform | undefined
+
+/** Installs the platform kind the app runs on; called once at start (and by each test). */
+export function installPlatform(platform: Platform): Platform {
+  current = platform
+  return platform
+}
+
+/** The platform services. Throws when called before `installPlatform`. */
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed')
+  return current
+}

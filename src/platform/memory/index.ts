@@ -1,0 +1,156 @@
+import { createMemoryHistory } from 'vue-router'
+import type {
+  ActionSheetOptions,
+  ModalAnswer,
+  ModalOptions,
+  NavigationRecord,
+  Platform,
+  StorageService,
+  SystemInfo,
+  ToastOptions,
+} from '../types'
+import { createFetchHttp } from '../fetchHttp'
+
+type ModalResponder = (options: ModalOptions) => ModalAnswer
+type SheetResponder = (options: ActionSheetOptions) => number | null
+
+export interface MemoryPlatform extends Platform {
+  kind: 'memory'
+  /** what the app showed and did, in order */
+  toasts: ToastOptions[]
+  modals: ModalOptions[]
+  loadings: { title?: string }[]
+  actionSheets: ActionSheetOptions[]
+  navigations: NavigationRecord[]
+  openedUrls: string[]
+  /** the raw device store, to inspect or to seed before a (simulated) restart */
+  store: Map<string, string>
+  /** how the next modals are answered; default: confirm */
+  answerModals(responder: ModalResponder | ModalAnswer): void
+  /** which item the next action sheets choose; null dismisses; default: dismiss */
+  answerActionSheets(responder: SheetResponder | number | null): void
+  setSystemInfo(info: Partial<SystemInfo>): void
+  setLaunchArgs(url: string): void
+  /** brings the app to the foreground / background */
+  show(): void
+  hide(): void
+  quitCalled: boolean
+  loadingVisible: boolean
+}
+
+function memoryStorage(store: Map<string, string>): StorageService {
+  // values go through JSON so that tests see what a real device would keep
+  const getSync = <T>(key: string): T | undefined => {
+    const raw = store.get(key)
+    return raw === undefined ? undefined : (JSON.parse(raw) as T)
+  }
+  const setSync = (key: string, value: unknown) => {
+    if (value === undefined) store.delete(key)
+    else store.set(key, JSON.stringify(value))
+  }
+  const removeSync = (key: string) => void store.delete(key)
+  return {
+    getSync,
+    setSync,
+    removeSync,
+    get: async (key) => getSync(key),
+    set: async (key, value) => setSync(key, value),
+    remove: async (key) => removeSync(key),
+  }
+}
+
+export interface MemoryPlatformOptions {
+  /** the device store of an earlier run, to simulate a restart */
+  store?: Map<string, string>
+  systemInfo?: Partial<SystemInfo>
+  launchArgs?: string
+}
+
+/** Platform for tests: records everything and lets the test answer every prompt. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const store = options.store ?? new Map<string, string>()
+  let system: SystemInfo = {
+    platform: 'android',
+    system: 'Android 13',
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    statusBarHeight: 44,
+    ...options.systemInfo,
+  }
+  let launchArgs = options.launchArgs ?? ''
+  let modalResponder: ModalResponder = () => ({ confirm: true, cancel: false })
+  let sheetResponder: SheetResponder = () => null
+  const showListeners = new Set<() => void>()
+  const hideListeners = new Set<() => void>()
+
+  const p: MemoryPlatform = {
+    kind: 'memory',
+    toasts: [],
+    modals: [],
+    loadings: [],
+    actionSheets: [],
+    navigations: [],
+    openedUrls: [],
+    store,
+    quitCalled: false,
+    loadingVisible: false,
+    storage: memoryStorage(store),
+    dialog: {
+      showToast: (o) => void p.toasts.push(o),
+      hideToast: () => {},
+      showModal: async (o) => {
+        p.modals.push(o)
+        return modalResponder(o)
+      },
+      showLoading: (o) => {
+        p.loadings.push({ title: o?.title })
+        p.loadingVisible = true
+      },
+      hideLoading: () => void (p.loadingVisible = false),
+      showActionSheet: async (o) => {
+        p.actionSheets.push(o)
+        const index = sheetResponder(o)
+        if (index === null) throw new Error('cancel')
+        return { tapIndex: index }
+      },
+    },
+    system: {
+      getSystemInfo: async () => ({ ...system }),
+      getSystemInfoSync: () => ({ ...system }),
+    },
+    runtime: {
+      versionName: '1.1.3',
+      versionCode: 8,
+      channel: '',
+      origin: 'http://localhost',
+      getLaunchArgs: () => launchArgs,
+      clearLaunchArgs: () => void (launchArgs = ''),
+      onAppShow: (l) => {
+        showListeners.add(l)
+        return () => showListeners.delete(l)
+      },
+      onAppHide: (l) => {
+        hideListeners.add(l)
+        return () => hideListeners.delete(l)
+      },
+      quit: () => void (p.quitCalled = true),
+      openURL: (url) => void p.openedUrls.push(url),
+    },
+    http: createFetchHttp(),
+    createHistory: () => createMemoryHistory(),
+    recordNavigation: (r) => void p.navigations.push(r),
+    answerModals: (r) => {
+      modalResponder = typeof r === 'function' ? r : () => r
+    },
+    answerActionSheets: (r) => {
+      sheetResponder = typeof r === 'function' ? r : () => r
+    },
+    setSystemInfo: (info) => void (system = { ...system, ...info }),
+    setLaunchArgs: (url) => void (launchArgs = url),
+    show: () => showListeners.forEach((l) => l()),
+    hide: () => hideListeners.forEach((l) => l()),
+  }
+  return p
+}

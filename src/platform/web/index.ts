@@ -1,0 +1,21 @@
+import { createWebHashHistory } from 'vue-router'
+import type { Platform } from '../types'
+import { createFetchHttp } from '../fetchHttp'
+import { createWebDialog } from './dialog'
+import { createWebRuntime } from './runtime'
+import { createWebStorage } from './storage'
+import { createWebSystem } from './system'
+
+/** The browser. Services a browser lacks fail with a clear message. */
+export function createWebPlatform(): Platform {
+  return {
+    kind: 'web',
+    storage: createWebStorage(),
+    dialog: createWebDialog(),
+    system: createWebSystem(),
+    runtime: createWebRuntime(),
+    http: createFetchHttp(),
+    createHistory: () => createWebHashHistory(),
+    recordNavigation: () => {},
+  }
+}
