@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // vant ships its styles as css imports: let vite transform it
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

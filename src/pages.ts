@@ -151,7 +151,11 @@ export const TAB_BAR = {
 export const ENTRY_PAGE = TAB_BAR.list[0].path
 
 // every route file mirrors its path: /pages/goods_details/index -> ./pages/goods_details/index.vue
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/*/index.vue'])
+const pageFiles = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './components/d_goodList/index.vue',
+  './components/f_goodList/index.vue',
+])
 const placeholder = () => import('./host/PlaceholderPage.vue')
 
 function loaderFor(path: string): () => Promise<Component> {

@@ -249,3 +249,8 @@ export function stopHost(): void {
   history?.destroy()
   history = undefined
 }
+
+/** The address-bar history in use (tests drive the browser's buttons through it). */
+export function __historyForTests(): RouterHistory | undefined {
+  return history
+}

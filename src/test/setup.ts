@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mocks/node'
 import { resetDb } from '~mocks/db'
@@ -8,6 +8,7 @@ import { applyDeploymentSettings } from '@/core/config'
 import { resetAppGlobals } from '@/core/appGlobals'
 import { stopHost } from '@/host'
 import { $off } from '@/host/events'
+import { unmountHosts } from './app'
 
 export const TEST_API = 'https://api.test'
 
@@ -15,6 +16,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 
 beforeEach(() => {
+  // diagnostics of the app stay out of the test report
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
   installPlatform(createMemoryPlatform())
   applyDeploymentSettings({ apiBase: TEST_API, h5Base: 'https://h5.test', imageBase: 'https://img.test' }, 'http://localhost')
   setActivePinia(createPinia())
@@ -23,6 +26,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  unmountHosts()
   server.resetHandlers()
   stopHost()
   $off()
