@@ -1,0 +1,93 @@
+/**
+ * What the phone shells need to know about the app: identity, the URL scheme,
+ * permissions with their prompts, providers and orientation. Secrets of the
+ * providers are deployment settings supplied with the shell build, named here
+ * by the setting that carries them, never their values.
+ */
+export const appManifest = {
+  name: 'Tolvane',
+  versionName: '1.1.3',
+  versionCode: 8,
+  platforms: ['android', 'ios'] as const,
+  /** iPhone and iPad in one universal build */
+  iosDevices: 'universal',
+  orientation: 'portrait-primary',
+  urlScheme: 'tolvaneapp',
+  /** iOS answers universal links of the mobile web site (associated domain of HTTP_H5_URL's host) */
+  iosAssociatedDomainFrom: 'VITE_HTTP_H5_URL',
+  splashScreen: 'until the first page has rendered',
+  statusBar: { immersive: true, style: 'light', background: '#fff' },
+  capabilities: [
+    'share',
+    'payment',
+    'oauth',
+    'live-pusher',
+    'video-player',
+    'maps',
+    'x5-webview-android',
+    'geolocation',
+    'ibeacon',
+    'push',
+    'camera',
+    'barcode',
+    'native-view',
+  ],
+  maps: { provider: 'amap', coordinates: 'gcj02', keySettings: { android: 'AMAP_KEY_ANDROID', ios: 'AMAP_KEY_IOS' } },
+  login: {
+    apple: true,
+    oneClickMobile: true,
+    weixin: { appIdSetting: 'WECHAT_APP_ID', appSecretSetting: 'WECHAT_APP_SECRET', universalLinkFrom: 'VITE_HTTP_H5_URL' },
+  },
+  payment: { alipay: true, weixin: { appIdSetting: 'WECHAT_APP_ID' } },
+  share: { weixin: { appIdSetting: 'WECHAT_APP_ID' } },
+  push: { offline: false },
+  statistics: { enabled: true, settings: ['STAT_SPACE_ID', 'STAT_CLIENT_SECRET', 'STAT_ENDPOINT'] },
+  audio: { androidMp3Recording: 'Android平台录音支持MP3格式文件' },
+  android: {
+    minSdk: 21,
+    targetSdk: 30,
+    abis: ['armeabi-v7a', 'arm64-v8a'],
+    permissions: [
+      'CAMERA',
+      'CAMERA_AUTOFOCUS',
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_NETWORK_STATE',
+      'ACCESS_WIFI_STATE',
+      'CHANGE_WIFI_STATE',
+      'BLUETOOTH',
+      'BLUETOOTH_ADMIN',
+      'CALL_PHONE',
+      'FLASHLIGHT',
+      'INTERNET',
+      'MODIFY_AUDIO_SETTINGS',
+      'MOUNT_UNMOUNT_FILESYSTEMS',
+      'READ_LOGS',
+      'READ_PHONE_STATE',
+      'RECORD_AUDIO',
+      'SET_WALLPAPER',
+      'VIBRATE',
+      'WAKE_LOCK',
+      'WRITE_EXTERNAL_STORAGE',
+      'WRITE_SETTINGS',
+    ],
+    /** asked for only when needed, never at launch */
+    permissionPrompts: {
+      storage: '应用保存运行状态等信息，需要获取读写手机存储（系统提示为访问设备上的照片、媒体内容和文件）权限，请允许。',
+      phoneState: '为保证您正常、安全地使用，需要获取设备识别码（部分手机提示为获取手机号码）使用权限，请允许。',
+    },
+  },
+  ios: {
+    usesAdvertisingIdentifier: true,
+    usageTexts: {
+      camera: '上传用户头像保存分享海报',
+      photoLibrary: '上传用户头像保存分享海报',
+      photoLibraryAdd: '上传用户头像保存分享海报',
+      locationAlways: '根据客户地理位置推荐最近门店',
+      locationWhenInUse: '根据客户地理位置推荐最近门店',
+      locationAlwaysAndWhenInUse: '根据客户地理位置推荐最近门店',
+      tracking: '请放心，开启权限不会获取您在其他站点的隐私信息，该权限仅用于标识设备并保障服务安全与提示浏览体验',
+    },
+  },
+  network: { timeoutMs: { request: 60000, socket: 60000, upload: 60000, download: 60000 } },
+} as const
