@@ -3,6 +3,7 @@ import { operationTable, type OperationName } from '@/api'
 import { publicResolvers } from './operations/public'
 import { userResolvers } from './operations/user'
 import type { DemoResolvers } from './operations/types'
+import { uploadHandlers } from './direct/upload'
 
 const resolvers: DemoResolvers = {
   ...publicResolvers,
@@ -20,7 +21,7 @@ export function answer(name: OperationName, resolver: HttpResponseResolver): Htt
 }
 
 /** Handlers for directly called paths below "/api/front/". */
-const directHandlers: HttpHandler[] = []
+const directHandlers: HttpHandler[] = [...uploadHandlers]
 
 export const handlers: HttpHandler[] = [
   ...(Object.entries(resolvers) as [OperationName, HttpResponseResolver][]).map(([name, resolver]) => answer(name, resolver)),

@@ -128,6 +128,39 @@ export interface HttpService {
   request(req: HttpRequest): Promise<HttpResponse>
 }
 
+// ---- media -----------------------------------------------------------------
+
+/** A picture the user picked, kept on the device until it is uploaded. */
+export interface ChosenImage {
+  /** local handle of the file; also usable as a preview address */
+  path: string
+  name: string
+  /** MIME type, "" when the device does not say */
+  type: string
+  /** bytes */
+  size: number
+}
+
+/** One file sent as a multipart form. */
+export interface UploadRequest {
+  url: string
+  /** `path` of a chosen file */
+  filePath: string
+  /** form field that carries the file */
+  name: string
+  /** further form fields */
+  formData: Record<string, string>
+  headers: Record<string, string>
+  timeout: number
+}
+
+export interface MediaService {
+  /** lets the user pick one picture; null when the picker was dismissed */
+  chooseImage(): Promise<ChosenImage | null>
+  /** rejects only when no reply arrived (network, refusal, time-out, unknown file) */
+  uploadFile(req: UploadRequest): Promise<HttpResponse>
+}
+
 // ---- navigation log (seen by tests) ------------------------------------------
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -149,6 +182,7 @@ export interface Platform {
   system: SystemService
   runtime: RuntimeService
   http: HttpService
+  media: MediaService
   /** address-bar history the page host mirrors its stack into */
   createHistory(): RouterHistory
   /** every navigation the page host carried out */

@@ -10,12 +10,15 @@ import type {
   ToastOptions,
 } from '../types'
 import { createFetchHttp } from '../fetchHttp'
+import { createMemoryMedia, type MemoryMedia } from './media'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
 type SheetResponder = (options: ActionSheetOptions) => number | null
 
 export interface MemoryPlatform extends Platform {
   kind: 'memory'
+  /** scripted picker and the uploads sent */
+  media: MemoryMedia
   /** what the app showed and did, in order */
   toasts: ToastOptions[]
   modals: ModalOptions[]
@@ -139,6 +142,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       openURL: (url) => void p.openedUrls.push(url),
     },
     http: createFetchHttp(),
+    media: createMemoryMedia(),
     createHistory: () => createMemoryHistory(),
     recordNavigation: (r) => void p.navigations.push(r),
     answerModals: (r) => {

@@ -2,6 +2,7 @@ import { createWebHashHistory } from 'vue-router'
 import type { Platform } from '../types'
 import { createFetchHttp } from '../fetchHttp'
 import { createWebDialog } from './dialog'
+import { createWebMedia } from './media'
 import { createWebRuntime } from './runtime'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
@@ -15,6 +16,7 @@ export function createWebPlatform(): Platform {
     system: createWebSystem(),
     runtime: createWebRuntime(),
     http: createFetchHttp(),
+    media: createWebMedia(),
     createHistory: () => createWebHashHistory(),
     recordNavigation: () => {},
   }

@@ -1,0 +1,34 @@
+import type { HttpResponse, UploadRequest } from './types'
+
+/**
+ * Sends one file as a multipart form on `fetch`. The files are looked up by
+ * their local handle, so each kind keeps its own table of chosen files. The
+ * content type is left to `fetch`, which writes the form boundary itself.
+ */
+export async function uploadWithFetch(
+  req: UploadRequest,
+  fileOf: (path: string) => File | undefined,
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+): Promise<HttpResponse> {
+  const file = fileOf(req.filePath)
+  if (!file) throw new Error(`no chosen file at ${req.filePath}`)
+  const form = new FormData()
+  for (const [key, value] of Object.entries(req.formData)) form.append(key, value)
+  form.append(req.name, file, file.name)
+  const headers = Object.fromEntries(Object.entries(req.headers).filter(([key]) => key.toLowerCase() !== 'content-type'))
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout)
+  try {
+    const res = await fetchImpl(req.url, { method: 'POST', headers, body: form, signal: controller.signal })
+    const text = await res.text()
+    let data: unknown = text
+    try {
+      data = text ? JSON.parse(text) : ''
+    } catch {
+      // not JSON: the caller sees the raw text and treats it as no envelope
+    }
+    return { statusCode: res.status, data }
+  } finally {
+    clearTimeout(timer)
+  }
+}
