@@ -6,6 +6,7 @@ import { createWebPlatform } from './platform/web'
 import { createDemoPlatform } from './platform/demo'
 import { applyDeploymentSettings, isDemoBackend } from './core/config'
 import './static/app.css'
+import './static/theme.css'
 
 async function main() {
   const demo = isDemoBackend()
