@@ -2,15 +2,8 @@
 import { writeFile, mkdir } from 'node:fs/promises'
 import { dirname } from 'node:path'
 import { chromium } from 'playwright-core'
+import { CHROMIUM_FLAGS, requireChromium } from './find-chromium.mjs'
 
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--disable-gpu',
-]
 
 /**
  * Draws each SVG at its width × height (px) on a transparent background and
@@ -19,8 +12,8 @@ export const CHROMIUM_ARGS = [
  */
 export async function rasterise(jobs) {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
-    args: CHROMIUM_ARGS,
+    executablePath: requireChromium(),
+    args: CHROMIUM_FLAGS,
   })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -23,6 +23,33 @@ function contentType(headers: Record<string, string>): string {
 }
 
 /**
+ * One fetch that gives up after `timeout` ms; the body is parsed as JSON when
+ * it is JSON, else handed back as text (which callers treat as no envelope).
+ */
+export async function fetchWithTimeout(
+  fetchImpl: typeof fetch,
+  url: string,
+  init: RequestInit,
+  timeout: number,
+): Promise<HttpResponse> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const res = await fetchImpl(url, { ...init, signal: controller.signal })
+    const text = init.method === 'HEAD' ? '' : await res.text()
+    let data: unknown = text
+    try {
+      data = text ? JSON.parse(text) : ''
+    } catch {
+      // not JSON: keep the raw text
+    }
+    return { statusCode: res.status, data }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
  * HTTP on `fetch`: GET and HEAD send `data` as query parameters, the other
  * methods as a JSON or form body by the content type. Browsers cannot send
  * TRACE or CONNECT; such a call fails like a request that got no reply.
@@ -37,21 +64,7 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
       const url = bodyless ? withQuery(req.url, req.data) : req.url
       const isForm = contentType(req.headers).startsWith(FORM_TYPE)
       const body = bodyless ? undefined : isForm ? encodeForm(req.data) : JSON.stringify(req.data)
-      const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), req.timeout)
-      try {
-        const res = await fetchImpl(url, { method: req.method, headers: req.headers, body, signal: controller.signal })
-        const text = req.method === 'HEAD' ? '' : await res.text()
-        let data: unknown = text
-        try {
-          data = text ? JSON.parse(text) : ''
-        } catch {
-          // not JSON: the caller sees the raw text and treats it as no envelope
-        }
-        return { statusCode: res.status, data }
-      } finally {
-        clearTimeout(timer)
-      }
+      return fetchWithTimeout(fetchImpl, url, { method: req.method, headers: req.headers, body }, req.timeout)
     },
   }
 }

@@ -1,4 +1,5 @@
 import type { HttpResponse, UploadRequest } from './types'
+import { fetchWithTimeout } from './fetchHttp'
 
 /**
  * Sends one file as a multipart form on `fetch`. The files are looked up by
@@ -16,19 +17,5 @@ export async function uploadWithFetch(
   for (const [key, value] of Object.entries(req.formData)) form.append(key, value)
   form.append(req.name, file, file.name)
   const headers = Object.fromEntries(Object.entries(req.headers).filter(([key]) => key.toLowerCase() !== 'content-type'))
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeout)
-  try {
-    const res = await fetchImpl(req.url, { method: 'POST', headers, body: form, signal: controller.signal })
-    const text = await res.text()
-    let data: unknown = text
-    try {
-      data = text ? JSON.parse(text) : ''
-    } catch {
-      // not JSON: the caller sees the raw text and treats it as no envelope
-    }
-    return { statusCode: res.status, data }
-  } finally {
-    clearTimeout(timer)
-  }
+  return fetchWithTimeout(fetchImpl, req.url, { method: 'POST', headers, body: form }, req.timeout)
 }
