@@ -2,12 +2,30 @@ import { http, type HttpHandler, type HttpResponseResolver } from 'msw'
 import { operationTable, type OperationName } from '@/api'
 import { publicResolvers } from './operations/public'
 import { userResolvers } from './operations/user'
+import { loginDirectHandlers, loginResolvers } from './operations/login'
+import { storeResolvers } from './operations/store'
+import { couponResolvers } from './operations/coupon'
+import { replyResolvers } from './operations/reply'
+import { orderResolvers } from './operations/order'
+import { goodsDetailsResolvers } from './operations/goodsDetails'
+import { cartResolvers } from './operations/cart'
+import { collectResolvers } from './operations/collect'
+import { spreadResolvers } from './operations/spread'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
 const resolvers: DemoResolvers = {
   ...publicResolvers,
   ...userResolvers,
+  ...loginResolvers,
+  ...storeResolvers,
+  ...couponResolvers,
+  ...replyResolvers,
+  ...orderResolvers,
+  ...goodsDetailsResolvers,
+  ...cartResolvers,
+  ...collectResolvers,
+  ...spreadResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */
@@ -21,7 +39,7 @@ export function answer(name: OperationName, resolver: HttpResponseResolver): Htt
 }
 
 /** Handlers for directly called paths below "/api/front/". */
-const directHandlers: HttpHandler[] = [...uploadHandlers]
+const directHandlers: HttpHandler[] = [...uploadHandlers, ...loginDirectHandlers]
 
 export const handlers: HttpHandler[] = [
   ...(Object.entries(resolvers) as [OperationName, HttpResponseResolver][]).map(([name, resolver]) => answer(name, resolver)),

@@ -1,6 +1,15 @@
 import type { OperationTable } from './operation'
 import { publicOperations } from './public'
 import { userOperations } from './user'
+import { loginOperations } from './login'
+import { storeOperations } from './store'
+import { couponOperations } from './coupon'
+import { replyOperations } from './reply'
+import { orderOperations } from './order'
+import { goodsDetailsOperations } from './goodsDetails'
+import { cartOperations } from './cart'
+import { collectOperations } from './collect'
+import { spreadOperations } from './spread'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -10,6 +19,15 @@ import { userOperations } from './user'
 export const operationTable = {
   ...publicOperations,
   ...userOperations,
+  ...loginOperations,
+  ...storeOperations,
+  ...couponOperations,
+  ...replyOperations,
+  ...orderOperations,
+  ...goodsDetailsOperations,
+  ...cartOperations,
+  ...collectOperations,
+  ...spreadOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable

@@ -161,6 +161,99 @@ export interface MediaService {
   uploadFile(req: UploadRequest): Promise<HttpResponse>
 }
 
+// ---- login providers ---------------------------------------------------------
+
+/** The privacy terms the one-click provider shows on its authorization page. */
+export interface OneClickPrivacyTerms {
+  /** the check box starts ticked */
+  defaultCheckBoxState: boolean
+  /** text before the agreement entries */
+  prefix: string
+  /** text after them */
+  suffix: string
+  agreements: { title: string; url: string }[]
+}
+
+export interface OneClickLoginOptions {
+  privacyTerms: OneClickPrivacyTerms
+}
+
+/** What the one-click provider hands over once the user agreed on its page. */
+export interface OneClickAuthResult {
+  access_token: string
+  openid: string
+}
+
+/** The WeChat user record as the WeChat login provider gives it. */
+export interface WechatUserInfo {
+  openId: string
+  unionId?: string
+  nickName?: string
+  avatarUrl?: string
+  /** 0 unknown, 1 male, 2 female */
+  gender?: number
+  country?: string
+  province?: string
+  city?: string
+}
+
+/** The Apple user record as Sign in with Apple gives it. */
+export interface AppleUserInfo {
+  openId: string
+  /** absent after the first sign-in, or when the user hides it */
+  email?: string
+  identityToken?: string
+  authorizationCode?: string
+  fullName?: { givenName?: string; familyName?: string }
+}
+
+/**
+ * The login providers: the operator's one-click mobile-number login with its
+ * cloud function, WeChat and Sign in with Apple. Every step rejects with an
+ * Error whose message is the provider's own text.
+ */
+export interface LoginService {
+  /** whether this device's number can be read (mobile data on, operator supported) */
+  preLogin(): Promise<void>
+  /** shows the authorization page; resolves once the user agreed there (the page stays until `closeAuthView`) */
+  oneClickLogin(options: OneClickLoginOptions): Promise<OneClickAuthResult>
+  closeAuthView(): void
+  /** runs a cloud function of the platform and resolves with its result */
+  callFunction(name: string, data: Record<string, unknown>): Promise<unknown>
+  wechatLogin(): Promise<void>
+  /** the user record of the WeChat account just signed in */
+  wechatUserInfo(): Promise<WechatUserInfo>
+  appleLogin(options: { timeout: number }): Promise<void>
+  /** the user record of the Apple account just signed in */
+  appleUserInfo(): Promise<AppleUserInfo>
+}
+
+// ---- share -------------------------------------------------------------------
+
+/** Where a WeChat share goes: a chat ("微信好友") or the timeline ("微信朋友圈"). */
+export type WechatShareScene = 'session' | 'timeline'
+
+/** A web page shared to WeChat: the link with its title, summary and picture. */
+export interface WebPageShare {
+  scene: WechatShareScene
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export interface ShareService {
+  /** resolves once shared; rejects with an Error whose message is the provider's text */
+  shareWebPage(share: WebPageShare): Promise<void>
+}
+
+// ---- phone calls ---------------------------------------------------------------
+
+export interface PhoneService {
+  /** hands the number to the phone's dialler; rejects when no call can be started */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
 // ---- navigation log (seen by tests) ------------------------------------------
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -183,6 +276,9 @@ export interface Platform {
   runtime: RuntimeService
   http: HttpService
   media: MediaService
+  login: LoginService
+  share: ShareService
+  phone: PhoneService
   /** address-bar history the page host mirrors its stack into */
   createHistory(): RouterHistory
   /** every navigation the page host carried out */

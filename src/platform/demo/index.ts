@@ -1,10 +1,13 @@
 import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
+import { createDemoLogin } from './login'
+import { createDemoShare } from './share'
 
 /**
  * The browser on the demo back-end: the web services plus simulated payment,
  * login and share providers, so that every road can be walked in a browser.
  */
 export function createDemoPlatform(): Platform {
-  return { ...createWebPlatform(), kind: 'demo' }
+  const web = createWebPlatform()
+  return { ...web, kind: 'demo', login: createDemoLogin(web), share: createDemoShare(web.dialog) }
 }

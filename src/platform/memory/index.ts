@@ -11,6 +11,9 @@ import type {
 } from '../types'
 import { createFetchHttp } from '../fetchHttp'
 import { createMemoryMedia, type MemoryMedia } from './media'
+import { createMemoryLogin, type MemoryLogin } from './login'
+import { createMemoryShare, type MemoryShare } from './share'
+import { createMemoryPhone, type MemoryPhone } from './phone'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
 type SheetResponder = (options: ActionSheetOptions) => number | null
@@ -19,6 +22,12 @@ export interface MemoryPlatform extends Platform {
   kind: 'memory'
   /** scripted picker and the uploads sent */
   media: MemoryMedia
+  /** scripted login providers and the calls made to them */
+  login: MemoryLogin
+  /** the shares asked for, answered as the test scripts */
+  share: MemoryShare
+  /** the numbers called */
+  phone: MemoryPhone
   /** what the app showed and did, in order */
   toasts: ToastOptions[]
   modals: ModalOptions[]
@@ -143,6 +152,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
     http: createFetchHttp(),
     media: createMemoryMedia(),
+    login: createMemoryLogin(),
+    share: createMemoryShare(),
+    phone: createMemoryPhone(),
     createHistory: () => createMemoryHistory(),
     recordNavigation: (r) => void p.navigations.push(r),
     answerModals: (r) => {

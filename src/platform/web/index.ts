@@ -2,8 +2,11 @@ import { createWebHashHistory } from 'vue-router'
 import type { Platform } from '../types'
 import { createFetchHttp } from '../fetchHttp'
 import { createWebDialog } from './dialog'
+import { createWebLogin } from './login'
 import { createWebMedia } from './media'
+import { createWebPhone } from './phone'
 import { createWebRuntime } from './runtime'
+import { createWebShare } from './share'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 
@@ -17,6 +20,9 @@ export function createWebPlatform(): Platform {
     runtime: createWebRuntime(),
     http: createFetchHttp(),
     media: createWebMedia(),
+    login: createWebLogin(),
+    share: createWebShare(),
+    phone: createWebPhone(),
     createHistory: () => createWebHashHistory(),
     recordNavigation: () => {},
   }

@@ -1,0 +1,47 @@
+import { callOperation, type OperationTable } from './operation'
+import type { Amount } from './product'
+
+/** Use types of a coupon: 1 general, 2 product, 3 category. */
+export type CouponUseType = 1 | 2 | 3
+
+/** A coupon as the server sends it. */
+export interface CouponInfo {
+  id: number
+  name: string
+  /** amount taken off */
+  money: Amount
+  /** order amount from which it applies */
+  minPrice: Amount
+  useType?: CouponUseType | number
+  /**
+   * 1 (or true once the page marked it): the user holds it; 2: also shown
+   * greyed. Order confirmation reuses it for the chosen coupon.
+   */
+  isUse?: number | boolean
+  /** days of validity after receipt; 0 when the window below applies */
+  day?: number
+  useStartTimeStr?: string
+  useEndTimeStr?: string
+  /** button text order confirmation puts on its chosen coupon ("不使用") */
+  use_title?: string
+}
+
+export interface CouponQuery {
+  page: number
+  limit: number
+  /** use type, or "" for every type */
+  type: CouponUseType | number | ''
+  /** the product whose coupons goods details shows */
+  productId?: number
+}
+
+export const couponOperations = {
+  getCoupons: { method: 'get', path: 'coupons', noAuth: true },
+  setCouponReceive: { method: 'post', path: 'coupon/receive' },
+} satisfies OperationTable
+
+/** The coupons on offer; `data` is the list itself. A signed-in user's held ones carry `isUse` 1. */
+export const getCoupons = (query: CouponQuery) => callOperation<CouponInfo[]>(couponOperations.getCoupons, { ...query })
+
+/** Takes one coupon for the signed-in user. */
+export const setCouponReceive = (id: number) => callOperation<unknown>(couponOperations.setCouponReceive, { couponId: id })

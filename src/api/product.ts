@@ -1,0 +1,178 @@
+import { JIFEN_GOODS_CATEID } from '@/core/config'
+
+/**
+ * The product records the storefront, the cart, the box pages and the
+ * campaigns read from the server. Fields the server may leave out are
+ * optional; read them through the helpers below where a page needs a default.
+ */
+
+/** A money or points amount: the server sends numbers or decimal texts. */
+export type Amount = number | string
+
+/** Campaign codes of `activityH5.type`: "1" flash sale, "2" bargain, "3" group buy. */
+export type CampaignType = '1' | '2' | '3'
+
+/** A product's campaign record. */
+export interface ActivityH5 {
+  /** campaign code; some replies send it as a number */
+  type: CampaignType | number | string
+  /** campaign id (flash-sale, bargain or group-buy id) */
+  id: number
+}
+
+/** A product as lists show it. */
+export interface ProductCard {
+  id: number
+  storeName: string
+  image: string
+  /** shown instead of `image` in the two-column cell layout */
+  recommend_image?: string
+  price: Amount
+  /** list price before reduction */
+  otPrice?: Amount
+  /** member price, shown when above 0 */
+  vip_price?: Amount
+  sales?: number
+  /** units added to `sales` for display */
+  ficti?: number
+  stock?: number
+  unitName?: string
+  /** category id as text; JIFEN_GOODS_CATEID marks points goods */
+  cateId?: string
+  /** quantity of the product in the user's cart */
+  cartNum?: number
+  activityH5?: ActivityH5 | null
+  /** campaign record of the two-column cell layout */
+  activity?: { type: CampaignType | number | string } | null
+  /** buying it earns treasure boxes */
+  isBaohe?: boolean
+  /** number of boxes it earns */
+  baoheCount?: number
+}
+
+/** The product record of `productDetail`. */
+export interface ProductInfo {
+  id: number
+  storeName: string
+  /** summary text, also the share summary */
+  storeInfo?: string
+  image: string
+  /** JSON text of a list of picture URLs; the first may be a video */
+  sliderImage?: string
+  /** HTML description */
+  content?: string
+  price: Amount
+  otPrice?: Amount
+  vipPrice?: Amount
+  stock?: number
+  sales?: number
+  ficti?: number
+  unitName?: string
+  /** category id as text */
+  cateId?: string
+}
+
+/** An attribute as the server sends it. */
+export interface ProductAttr {
+  id: number
+  productId: number
+  attrName: string
+  /** the values as one comma-separated text */
+  attrValues: string
+  isDel?: boolean | number
+  type?: number
+}
+
+/** One specification, an entry of `productValue`. */
+export interface ProductSku {
+  /** specification id: sent as `attrValueId`, `productAttrUnique` or the cart's `unique` */
+  id: number
+  /** its key: one value of every attribute, in attribute order, joined by "," */
+  suk: string
+  image?: string
+  price: Amount
+  stock?: number
+  vipPrice?: Amount
+  otPrice?: Amount
+  /** campaign stock (campaign variants of the model) */
+  quota?: number
+  /** the purchase limit shown (campaign variants of the model) */
+  quotaShow?: number
+}
+
+/** Specifications by key; a key is one value of every attribute joined by ",". */
+export type ProductValue = Record<string, ProductSku>
+
+/** The `data` of `getProductDetail`. */
+export interface ProductDetail {
+  productInfo: ProductInfo
+  productAttr?: ProductAttr[]
+  productValue?: ProductValue
+  userCollect?: boolean
+  /** merchant id; the shop button shows only when above 0 */
+  merId?: number
+  /** show the shop button */
+  showMerchant?: boolean
+  /** amount shown on the share red packet; "0" or null hides it */
+  priceName?: string | number | null
+  activityAllH5?: ActivityH5[] | null
+}
+
+// ---- readers ---------------------------------------------------------------
+
+/** An amount as a number; 0 for a missing or unreadable one. */
+export function amountOf(value: Amount | null | undefined): number {
+  const n = typeof value === 'number' ? value : Number.parseFloat(value ?? '')
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Points goods are bought with points; the category id is compared as text. */
+export function isPointsProduct(cateId: unknown): boolean {
+  return cateId !== undefined && cateId !== null && String(cateId) === JIFEN_GOODS_CATEID
+}
+
+/** The campaign code of a record, compared as text; undefined for none or an unknown code. */
+export function campaignTypeOf(activity: { type?: unknown } | null | undefined): CampaignType | undefined {
+  const type = activity?.type
+  if (type === undefined || type === null) return undefined
+  const text = String(type)
+  return text === '1' || text === '2' || text === '3' ? text : undefined
+}
+
+/** Badge of a product cell for its campaign. */
+export const CAMPAIGN_BADGE: Readonly<Record<CampaignType, string>> = { '1': '秒杀', '2': '砍价', '3': '拼团' }
+
+/** Entry of the goods-details campaign row. */
+export const CAMPAIGN_ROW_TEXT: Readonly<Record<CampaignType, string>> = {
+  '1': '参与秒杀',
+  '2': '参与砍价',
+  '3': '参与拼团',
+}
+
+/** The campaign page a campaign record opens; a bargain carries the user's id. */
+export function campaignPagePath(activity: ActivityH5, uid: number | string): string | undefined {
+  switch (campaignTypeOf(activity)) {
+    case '1':
+      return `/pages/activity/goods_seckill_details/index?id=${activity.id}`
+    case '2':
+      return `/pages/activity/goods_bargain_details/index?id=${activity.id}&startBargainUid=${uid}`
+    case '3':
+      return `/pages/activity/goods_combination_details/index?id=${activity.id}`
+    default:
+      return undefined
+  }
+}
+
+/** The values of an attribute from the server's comma-separated text. */
+export function splitAttrValues(attrValues: string | undefined): string[] {
+  return attrValues ? attrValues.split(',') : []
+}
+
+/** A card's display sales: the whole part of `sales` plus the whole part of `ficti`. */
+export function displaySales(product: { sales?: number | string; ficti?: number | string }): number {
+  const whole = (n: unknown) => {
+    const value = typeof n === 'number' ? n : typeof n === 'string' ? Number.parseFloat(n) : Number.NaN
+    return Number.isFinite(value) ? Math.trunc(value) : 0
+  }
+  return whole(product.sales) + whole(product.ficti)
+}

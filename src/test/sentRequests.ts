@@ -1,0 +1,37 @@
+import { onTestFinished } from 'vitest'
+import { server } from '~mocks/node'
+import { operationTable, type OperationName } from '@/api'
+
+export interface SentRequest {
+  method: string
+  /** path below "/api/front/" */
+  path: string
+  /** JSON or form body, or the query of a GET */
+  body: Promise<Record<string, unknown>>
+}
+
+async function readBody(request: Request): Promise<Record<string, unknown>> {
+  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
+  const text = await request.text()
+  if ((request.headers.get('content-type') ?? '').includes('x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {}
+}
+
+/** Every API request the app sends from now until the test ends. */
+export function sentRequests(): SentRequest[] {
+  const sent: SentRequest[] = []
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    const at = url.pathname.indexOf('/api/front/')
+    if (at < 0) return
+    sent.push({ method: request.method, path: url.pathname.slice(at + '/api/front/'.length), body: readBody(request.clone()) })
+  }
+  server.events.on('request:start', listener)
+  onTestFinished(() => void server.events.removeListener('request:start', listener))
+  return sent
+}
+
+/** The requests of one named operation. */
+export function sentTo(sent: SentRequest[], name: OperationName): SentRequest[] {
+  return sent.filter((r) => r.path === operationTable[name].path)
+}
