@@ -96,12 +96,12 @@ describe('product reviews list', () => {
     expect(view.footer()).toBe('😕人家是有底线的~~')
   })
 
-  it('keeps the list after a failed page, toasts the failure and asks the same page again', async () => {
+  it('keeps the list after a failed page, says nothing and asks the same page again', async () => {
     const pages = recordReviewPages()
     const view = await open(`productId=${MANY}`)
     pages.answerWith(() => HttpResponse.json({ code: 500, message: '服务繁忙', data: null }))
     await view.reachBottom()
-    expect(memory().toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    expect(memory().toasts).toEqual([])
     expect(view.cards()).toHaveLength(20)
     expect(view.footer()).toBe('加载更多')
 
@@ -117,7 +117,7 @@ describe('product reviews list', () => {
     await navigateTo('/pages/news_list/index')
     await navigateBack()
     await settlePages()
-    expect(memory().toasts.map((t) => t.title)).toContain('统计失败')
+    expect(memory().toasts).toEqual([])
     expect(view.tab('全部').text()).toBe('全部(26)')
   })
 
