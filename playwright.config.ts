@@ -31,7 +31,7 @@ export default defineConfig({
   },
   // the built app on the demo back-end (a build without VITE_HTTP_REQUEST_URL)
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -89,7 +89,7 @@ async function waitForHttp(url, child, timeoutMs) {
 /** Serves a build on 127.0.0.1; stop() ends the server. */
 export async function startPreview(outDir) {
   const port = await freePort()
-  const child = spawn(process.execPath, [VITE, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir], {
+  const child = spawn(process.execPath, [VITE, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     // its own process group, so stopping it takes any child along
