@@ -30,6 +30,8 @@ export interface PageContext {
   readonly fullPath: string
   /** animation the page opens with */
   readonly animation?: string
+  /** how long that animation runs, in ms */
+  readonly animationDuration?: number
   visible: boolean
   title: string
   barTextStyle: 'white' | 'black'
@@ -50,13 +52,20 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
 let nextId = 1
 
-export function createPageContext(route: PageRoute, query: PageQuery, fullPath: string, animation?: string): PageContext {
+export function createPageContext(
+  route: PageRoute,
+  query: PageQuery,
+  fullPath: string,
+  animation?: string,
+  animationDuration?: number,
+): PageContext {
   return reactive({
     id: nextId++,
     route,
     query,
     fullPath,
     animation,
+    animationDuration,
     visible: true,
     title: route.title,
     barTextStyle: route.barTextStyle,

@@ -133,9 +133,9 @@ function resolve(url: string): { route: PageRoute; query: Record<string, string>
   return { route, query, fullPath: path + (at < 0 ? '' : url.slice(at)) }
 }
 
-function openPage(url: string, animation?: string): PageContext {
+function openPage(url: string, animation?: string, animationDuration?: number): PageContext {
   const target = resolve(url)!
-  return createPageContext(target.route, target.query, target.fullPath, animation)
+  return createPageContext(target.route, target.query, target.fullPath, animation, animationDuration)
 }
 
 function tabPage(path: string, url: string): PageContext {
@@ -157,7 +157,7 @@ export function navigateTo(url: string, options: NavigateOptions = {}): Promise<
   const target = resolve(url)
   if (!target) return fail('navigateTo', `page "${url}" is not found`)
   if (target.route.tab) return fail('navigateTo', 'can not navigateTo a tabbar page')
-  hostState.stack.push(openPage(url, options.animationType ?? target.route.animation))
+  hostState.stack.push(openPage(url, options.animationType ?? target.route.animation, options.animationDuration))
   settle('navigateTo', url)
   return Promise.resolve()
 }
