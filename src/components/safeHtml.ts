@@ -1,0 +1,41 @@
+import DOMPurify from 'dompurify'
+
+// an instance of our own, so its hooks stay out of other users of the library
+const purifier = DOMPurify()
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    // a link in a description leaves the app's page rather than replacing it
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  }
+  if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
+})
+
+const CONFIG = {
+  // no forms, frames or style sheets in a description: they could pose as the app's own controls
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame', 'object', 'embed'],
+  ALLOW_DATA_ATTR: false,
+}
+
+const PROBE = '<img src="x" onerror="1"><script>1</script>'
+let verified: boolean | undefined
+
+// a DOM that parses without really sanitising hands back what it got: check once before trusting it
+function sanitiserWorks(): boolean {
+  if (verified === undefined) {
+    const probe = purifier.isSupported ? purifier.sanitize(PROBE, CONFIG) : PROBE
+    verified = !/onerror|<script/i.test(probe)
+  }
+  return verified
+}
+
+/**
+ * Server HTML made safe to show: scripts, event handlers, script URLs and
+ * foreign elements are removed. Where the sanitiser cannot run nothing is
+ * shown rather than the raw text.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '' || !sanitiserWorks()) return ''
+  return purifier.sanitize(html, CONFIG)
+}

@@ -1,0 +1,60 @@
+import { ref } from 'vue'
+import { shareLink } from '@/components/productFrame/frame'
+import { config } from '@/core/config'
+import { useSessionStore } from '@/core/sessionStore'
+import { Tips } from '@/core/tips'
+import { usePageContext } from '@/host'
+import { platform, type WechatShareScene } from '@/platform'
+
+/** What a product page shares besides its link. */
+export interface ShareTexts {
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export const SHARE_FAILED = '分享失败'
+
+export interface ShareSheetOptions {
+  /** the texts of the product, undefined until it has loaded */
+  texts: () => ShareTexts | undefined
+  /** asked before the sheet opens; false keeps it closed (signed-out users go to login) */
+  allow?: () => boolean
+}
+
+/**
+ * The WeChat share sheet of the product pages. The link is built from the
+ * mobile site's address and the page's own route, never from server text.
+ */
+export function useShareSheet(options: ShareSheetOptions) {
+  const page = usePageContext()
+  const session = useSessionStore()
+  /** the sheet is open */
+  const posters = ref(false)
+  let sharing = false
+
+  function listenerActionSheet(): void {
+    if (options.allow && !options.allow()) return
+    posters.value = true
+  }
+
+  function closePosters(): void {
+    posters.value = false
+  }
+
+  async function appShare(scene: WechatShareScene): Promise<void> {
+    const texts = options.texts()
+    if (!texts || sharing) return
+    sharing = true
+    try {
+      await platform().share.shareWebPage({ scene, href: shareLink(config.HTTP_H5_URL, page.fullPath, session.uid), ...texts })
+    } catch {
+      void Tips({ title: SHARE_FAILED, icon: 'none', duration: 2000 })
+    } finally {
+      sharing = false
+      posters.value = false
+    }
+  }
+
+  return { posters, listenerActionSheet, closePosters, appShare }
+}
