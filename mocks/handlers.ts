@@ -11,6 +11,8 @@ import { goodsDetailsResolvers } from './operations/goodsDetails'
 import { cartResolvers } from './operations/cart'
 import { collectResolvers } from './operations/collect'
 import { spreadResolvers } from './operations/spread'
+import { storeListResolvers } from './operations/storeList'
+import { addressResolvers } from './operations/address'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -26,6 +28,8 @@ const resolvers: DemoResolvers = {
   ...cartResolvers,
   ...collectResolvers,
   ...spreadResolvers,
+  ...storeListResolvers,
+  ...addressResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */

@@ -10,6 +10,8 @@ import { goodsDetailsOperations } from './goodsDetails'
 import { cartOperations } from './cart'
 import { collectOperations } from './collect'
 import { spreadOperations } from './spread'
+import { storeListOperations } from './storeList'
+import { addressOperations } from './address'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -28,6 +30,8 @@ export const operationTable = {
   ...cartOperations,
   ...collectOperations,
   ...spreadOperations,
+  ...storeListOperations,
+  ...addressOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable

@@ -254,6 +254,34 @@ export interface PhoneService {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+// ---- location and maps -----------------------------------------------------------
+
+/**
+ * The coordinate system of a position: "wgs84" as satellites give it, "gcj02"
+ * as the maps of mainland China draw it.
+ */
+export type CoordinateSystem = 'wgs84' | 'gcj02'
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+/** A place shown on the platform's map. */
+export interface MapPlace extends Position {
+  /** the place name shown on the map */
+  name?: string
+  /** its address line */
+  address?: string
+}
+
+export interface LocationService {
+  /** the device's current position; rejects when it is refused or cannot be found */
+  getLocation(options: { type: CoordinateSystem }): Promise<Position>
+  /** shows the place on the platform's map; rejects for a position that is no coordinate */
+  openLocation(place: MapPlace): Promise<void>
+}
+
 // ---- navigation log (seen by tests) ------------------------------------------
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -279,6 +307,7 @@ export interface Platform {
   login: LoginService
   share: ShareService
   phone: PhoneService
+  location: LocationService
   /** address-bar history the page host mirrors its stack into */
   createHistory(): RouterHistory
   /** every navigation the page host carried out */

@@ -14,6 +14,7 @@ import { createMemoryMedia, type MemoryMedia } from './media'
 import { createMemoryLogin, type MemoryLogin } from './login'
 import { createMemoryShare, type MemoryShare } from './share'
 import { createMemoryPhone, type MemoryPhone } from './phone'
+import { createMemoryLocation, type MemoryLocation } from './location'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
 type SheetResponder = (options: ActionSheetOptions) => number | null
@@ -28,6 +29,8 @@ export interface MemoryPlatform extends Platform {
   share: MemoryShare
   /** the numbers called */
   phone: MemoryPhone
+  /** scripted positions and the map openings */
+  location: MemoryLocation
   /** what the app showed and did, in order */
   toasts: ToastOptions[]
   modals: ModalOptions[]
@@ -155,6 +158,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     login: createMemoryLogin(),
     share: createMemoryShare(),
     phone: createMemoryPhone(),
+    location: createMemoryLocation(),
     createHistory: () => createMemoryHistory(),
     recordNavigation: (r) => void p.navigations.push(r),
     answerModals: (r) => {

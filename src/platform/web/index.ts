@@ -5,6 +5,7 @@ import { createWebDialog } from './dialog'
 import { createWebLogin } from './login'
 import { createWebMedia } from './media'
 import { createWebPhone } from './phone'
+import { createWebLocation } from './location'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
 import { createWebStorage } from './storage'
@@ -12,17 +13,19 @@ import { createWebSystem } from './system'
 
 /** The browser. Services a browser lacks fail with a clear message. */
 export function createWebPlatform(): Platform {
+  const runtime = createWebRuntime()
   return {
     kind: 'web',
     storage: createWebStorage(),
     dialog: createWebDialog(),
     system: createWebSystem(),
-    runtime: createWebRuntime(),
+    runtime,
     http: createFetchHttp(),
     media: createWebMedia(),
     login: createWebLogin(),
     share: createWebShare(),
     phone: createWebPhone(),
+    location: createWebLocation(runtime),
     createHistory: () => createWebHashHistory(),
     recordNavigation: () => {},
   }
