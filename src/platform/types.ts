@@ -280,6 +280,8 @@ export interface LocationService {
   getLocation(options: { type: CoordinateSystem }): Promise<Position>
   /** shows the place on the platform's map; rejects for a position that is no coordinate */
   openLocation(place: MapPlace): Promise<void>
+  /** lets the user pick a place on the map; null when the chooser was closed */
+  chooseLocation(): Promise<MapPlace | null>
 }
 
 // ---- navigation log (seen by tests) ------------------------------------------

@@ -2,6 +2,7 @@ import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
 import { createDemoLogin } from './login'
 import { createDemoShare } from './share'
+import { createDemoLocation } from './location'
 
 /**
  * The browser on the demo back-end: the web services plus simulated payment,
@@ -9,5 +10,11 @@ import { createDemoShare } from './share'
  */
 export function createDemoPlatform(): Platform {
   const web = createWebPlatform()
-  return { ...web, kind: 'demo', login: createDemoLogin(web), share: createDemoShare(web.dialog) }
+  return {
+    ...web,
+    kind: 'demo',
+    login: createDemoLogin(web),
+    share: createDemoShare(web.dialog),
+    location: createDemoLocation(web.location, web.dialog),
+  }
 }

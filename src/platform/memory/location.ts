@@ -10,15 +10,20 @@ export interface MemoryLocation extends LocationService {
   openings: MapPlace[]
   /** default: the position is refused ("定位权限未开启") */
   answer(outcome: LocationOutcome): void
+  /** the place the next map choosers pick; null closes them (the default) */
+  choosePlace(place: MapPlace | null): void
 }
 
 /** Answers position requests as the test scripted and records map openings. */
 export function createMemoryLocation(): MemoryLocation {
   let outcome: LocationOutcome = { fail: '定位权限未开启' }
+  let chosen: MapPlace | null = null
   const location: MemoryLocation = {
     requests: [],
     openings: [],
     answer: (next) => void (outcome = next),
+    choosePlace: (place) => void (chosen = place),
+    chooseLocation: async () => (chosen ? { ...chosen } : null),
     async getLocation({ type }) {
       location.requests.push(type)
       if (typeof outcome === 'function') return outcome()

@@ -5,6 +5,7 @@ const NO_GEOLOCATION = '当前设备不支持定位'
 const DENIED = '定位权限未开启'
 const UNAVAILABLE = '无法获取当前位置'
 const TIMED_OUT = '定位超时'
+export const NO_PLACE_CHOOSER = '当前环境不支持地图选点'
 const NOT_A_PLACE = '位置信息无效'
 
 const TIMEOUT_MS = 10000
@@ -49,5 +50,7 @@ export function createWebLocation(runtime: RuntimeService): LocationService {
       runtime.openURL(mapAddress(place))
       return Promise.resolve()
     },
+    // a browser has no map place chooser of its own
+    chooseLocation: () => Promise.reject(new Error(NO_PLACE_CHOOSER)),
   }
 }

@@ -222,6 +222,30 @@ describe('address editor: saving', () => {
     await ui.fill({ detail: '幸福街道幸福社区幸福路一百二十三号楼' })
     expect(ui.value('请填写具体地址')).toBe('幸福街道幸福社区幸福路一百二')
   })
+
+  it('takes the name of a place chosen on the map as the detailed address', async () => {
+    signIn()
+    const ui = await openEditor()
+    await ui.fill({ detail: '随便写的' })
+    memory().location.choosePlace({ name: '人民广场地铁站', latitude: 31.23, longitude: 121.47 })
+    await ui.page().find('.choose-place').trigger('click')
+    await settlePages()
+    expect(ui.value('请填写具体地址')).toBe('人民广场地铁站')
+  })
+
+  it.each([
+    ['closed', null, '随便写的', []],
+    ['refused', 'fail', '随便写的', ['当前环境不支持地图选点']],
+  ] as const)('keeps the typed address when the chooser is %s', async (_case, outcome, detail, toasts) => {
+    signIn()
+    const ui = await openEditor()
+    await ui.fill({ detail: '随便写的' })
+    if (outcome === 'fail') memory().location.chooseLocation = () => Promise.reject(new Error('当前环境不支持地图选点'))
+    await ui.page().find('.choose-place').trigger('click')
+    await settlePages()
+    expect(ui.value('请填写具体地址')).toBe(detail)
+    expect(toastTitles()).toEqual(toasts)
+  })
 })
 
 describe('address editor: region tree and loading', () => {
