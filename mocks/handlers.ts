@@ -7,12 +7,16 @@ import { storeResolvers } from './operations/store'
 import { couponResolvers } from './operations/coupon'
 import { replyResolvers } from './operations/reply'
 import { orderResolvers } from './operations/order'
+import { orderConfirmResolvers } from './operations/orderConfirm'
 import { goodsDetailsResolvers } from './operations/goodsDetails'
 import { cartResolvers } from './operations/cart'
 import { collectResolvers } from './operations/collect'
 import { spreadResolvers } from './operations/spread'
 import { storeListResolvers } from './operations/storeList'
 import { addressResolvers } from './operations/address'
+import { goodsListResolvers } from './operations/goodsList'
+import { categoryResolvers } from './operations/category'
+import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -24,12 +28,16 @@ const resolvers: DemoResolvers = {
   ...couponResolvers,
   ...replyResolvers,
   ...orderResolvers,
+  ...orderConfirmResolvers,
   ...goodsDetailsResolvers,
   ...cartResolvers,
   ...collectResolvers,
   ...spreadResolvers,
   ...storeListResolvers,
   ...addressResolvers,
+  ...goodsListResolvers,
+  ...categoryResolvers,
+  ...paymentResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */
@@ -43,7 +51,7 @@ export function answer(name: OperationName, resolver: HttpResponseResolver): Htt
 }
 
 /** Handlers for directly called paths below "/api/front/". */
-const directHandlers: HttpHandler[] = [...uploadHandlers, ...loginDirectHandlers]
+const directHandlers: HttpHandler[] = [...uploadHandlers, ...loginDirectHandlers, ...paymentDirectHandlers]
 
 export const handlers: HttpHandler[] = [
   ...(Object.entries(resolvers) as [OperationName, HttpResponseResolver][]).map(([name, resolver]) => answer(name, resolver)),

@@ -6,12 +6,16 @@ import { storeOperations } from './store'
 import { couponOperations } from './coupon'
 import { replyOperations } from './reply'
 import { orderOperations } from './order'
+import { orderConfirmOperations } from './orderConfirm'
 import { goodsDetailsOperations } from './goodsDetails'
 import { cartOperations } from './cart'
 import { collectOperations } from './collect'
 import { spreadOperations } from './spread'
 import { storeListOperations } from './storeList'
 import { addressOperations } from './address'
+import { goodsListOperations } from './goodsList'
+import { categoryOperations } from './category'
+import { paymentOperations } from './payment'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -26,12 +30,16 @@ export const operationTable = {
   ...couponOperations,
   ...replyOperations,
   ...orderOperations,
+  ...orderConfirmOperations,
   ...goodsDetailsOperations,
   ...cartOperations,
   ...collectOperations,
   ...spreadOperations,
   ...storeListOperations,
   ...addressOperations,
+  ...goodsListOperations,
+  ...categoryOperations,
+  ...paymentOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable

@@ -10,7 +10,16 @@ export const HOT_LIMIT = 10
  * and on every reach of the bottom, `list` handed in as `hostProduct`. A page
  * shorter than the limit ends the list.
  */
-export function useHotProducts(limit: number = HOT_LIMIT): PagedList<ProductCard> {
+export function useHotProducts(
+  limit: number = HOT_LIMIT,
+  options: { silent?: boolean } = {},
+): PagedList<ProductCard> {
   // the block has no footer of its own, so the end needs no text
-  return usePagedList<ProductCard>({ fetch: (page, size) => getProductHot(page, size), limit, endText: '' })
+  return usePagedList<ProductCard>({
+    fetch: (page, size) => getProductHot(page, size),
+    limit,
+    endText: '',
+    // pages whose hot block stays as it was on a failure, without a message
+    onError: options.silent ? () => {} : undefined,
+  })
 }

@@ -284,6 +284,32 @@ export interface LocationService {
   chooseLocation(): Promise<MapPlace | null>
 }
 
+// ---- payment providers ---------------------------------------------------------
+
+/** The WeChat Pay in-app request, under the names WeChat Pay's app payment takes. */
+export interface WeixinPayRequest {
+  appid: string
+  noncestr: string
+  /** always "Sign=WXPay" */
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: number
+  sign: string
+}
+
+/**
+ * The payment providers. Success means only that the provider says the user
+ * paid: the order counts as paid once the server confirms it. Each call
+ * rejects with an Error whose message is the provider's text, also when the
+ * user cancels.
+ */
+export interface PaymentService {
+  requestWeixinPay(request: WeixinPayRequest): Promise<void>
+  /** `orderString` is the server's signed order text, handed on unchanged */
+  requestAlipay(orderString: string): Promise<void>
+}
+
 // ---- navigation log (seen by tests) ------------------------------------------
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -310,6 +336,7 @@ export interface Platform {
   share: ShareService
   phone: PhoneService
   location: LocationService
+  payment: PaymentService
   /** address-bar history the page host mirrors its stack into */
   createHistory(): RouterHistory
   /** every navigation the page host carried out */

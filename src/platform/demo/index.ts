@@ -2,6 +2,7 @@ import type { Platform } from '../types'
 import { createWebPlatform } from '../web'
 import { createDemoLogin } from './login'
 import { createDemoShare } from './share'
+import { createDemoPayment } from './payment'
 import { createDemoLocation } from './location'
 
 /**
@@ -16,5 +17,6 @@ export function createDemoPlatform(): Platform {
     login: createDemoLogin(web),
     share: createDemoShare(web.dialog),
     location: createDemoLocation(web.location, web.dialog),
+    payment: createDemoPayment(web),
   }
 }

@@ -13,6 +13,7 @@ import { createFetchHttp } from '../fetchHttp'
 import { createMemoryMedia, type MemoryMedia } from './media'
 import { createMemoryLogin, type MemoryLogin } from './login'
 import { createMemoryShare, type MemoryShare } from './share'
+import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPhone, type MemoryPhone } from './phone'
 import { createMemoryLocation, type MemoryLocation } from './location'
 
@@ -27,6 +28,8 @@ export interface MemoryPlatform extends Platform {
   login: MemoryLogin
   /** the shares asked for, answered as the test scripts */
   share: MemoryShare
+  /** the payments handed to the providers, ended as the test scripts */
+  payment: MemoryPayment
   /** the numbers called */
   phone: MemoryPhone
   /** scripted positions and the map openings */
@@ -157,6 +160,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     media: createMemoryMedia(),
     login: createMemoryLogin(),
     share: createMemoryShare(),
+    payment: createMemoryPayment(),
     phone: createMemoryPhone(),
     location: createMemoryLocation(),
     createHistory: () => createMemoryHistory(),

@@ -8,6 +8,7 @@ import { createWebPhone } from './phone'
 import { createWebLocation } from './location'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
+import { createWebPayment } from './payment'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 
@@ -26,6 +27,7 @@ export function createWebPlatform(): Platform {
     share: createWebShare(),
     phone: createWebPhone(),
     location: createWebLocation(runtime),
+    payment: createWebPayment(),
     createHistory: () => createWebHashHistory(),
     recordNavigation: () => {},
   }
