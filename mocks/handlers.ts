@@ -17,6 +17,7 @@ import { addressResolvers } from './operations/address'
 import { goodsListResolvers } from './operations/goodsList'
 import { categoryResolvers } from './operations/category'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
+import { orderDetailResolvers } from './operations/orderDetail'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -38,6 +39,7 @@ const resolvers: DemoResolvers = {
   ...goodsListResolvers,
   ...categoryResolvers,
   ...paymentResolvers,
+  ...orderDetailResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */

@@ -16,6 +16,7 @@ import { addressOperations } from './address'
 import { goodsListOperations } from './goodsList'
 import { categoryOperations } from './category'
 import { paymentOperations } from './payment'
+import { orderDetailOperations } from './orderDetail'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -40,6 +41,7 @@ export const operationTable = {
   ...goodsListOperations,
   ...categoryOperations,
   ...paymentOperations,
+  ...orderDetailOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable

@@ -131,8 +131,9 @@ async function showEnding(ending: PaymentEnding, orderNo: string, message: strin
   }
 }
 
-// the payment under way; its ending is shown by the call that started it
-let pending: Promise<PaymentEnding> | undefined
+// the payments under way, by order number: a second tap on the same order joins it,
+// and its ending is shown by the call that started it
+const pending = new Map<string, Promise<PaymentEnding>>()
 
 /**
  * The payment step of order confirmation, right after the order was created
@@ -142,20 +143,21 @@ let pending: Promise<PaymentEnding> | undefined
  * message. A call while a payment is under way waits for it and pays nothing.
  */
 export async function getOrderPay(orderNo: string, message: string, source: OrderPaySource): Promise<void> {
-  if (pending) {
-    await pending
+  const under = pending.get(orderNo)
+  if (under) {
+    await under
     return
   }
   const boxSuffix = source.isHasBaohe ? '&isHasBaohe=true' : ''
   const scene = useSessionStore().productType === 'normal' ? 0 : 1177
   const running = payOrder({ orderNo, payChannel: source.payChannel, payType: source.payType, scene }, { confirmAlipay: false })
-  pending = running
+  pending.set(orderNo, running)
   let ending: PaymentEnding
   try {
     ending = await running
   } finally {
     // released before the ending shows, so a toast or modal left open never blocks the next payment
-    pending = undefined
+    pending.delete(orderNo)
   }
   await showEnding(ending, orderNo, message, boxSuffix)
 }
