@@ -119,6 +119,8 @@ export function usePayResult(page: PageContext) {
       platform().dialog.hideLoading()
       order_pay_info.value.paid = 2
       failureMessage.value = failureText(failure)
+      // the bar must not go on saying the payment succeeded
+      if (page.title === PAY_SUCCESS) setTitle(UNPAID_TITLE)
       void Tips({ title: failure })
       return false
     }
