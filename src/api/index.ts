@@ -17,6 +17,7 @@ import { goodsListOperations } from './goodsList'
 import { categoryOperations } from './category'
 import { paymentOperations } from './payment'
 import { orderDetailOperations } from './orderDetail'
+import { cartListOperations } from './cartList'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -42,6 +43,7 @@ export const operationTable = {
   ...categoryOperations,
   ...paymentOperations,
   ...orderDetailOperations,
+  ...cartListOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable
