@@ -18,6 +18,7 @@ import { goodsListResolvers } from './operations/goodsList'
 import { categoryResolvers } from './operations/category'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { orderDetailResolvers } from './operations/orderDetail'
+import { orderListResolvers } from './operations/orderList'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -40,6 +41,7 @@ const resolvers: DemoResolvers = {
   ...categoryResolvers,
   ...paymentResolvers,
   ...orderDetailResolvers,
+  ...orderListResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */

@@ -1,6 +1,6 @@
 import type { OrderInfo } from '@/api/orderDetail'
 import { fail, notSignedIn, ok } from '../envelope'
-import { findDemoOrder, type DemoOrder } from '../fixtures/orders'
+import { demoOrderFields, findDemoOrder, type DemoOrder } from '../fixtures/orders'
 import { sessionUid } from '../session'
 import type { DemoResolvers } from './types'
 
@@ -40,6 +40,8 @@ export function demoOrderInfo(order: DemoOrder): OrderInfo {
     pinkId: 0,
     type: order.payType === 'jifen' ? 3 : 0,
     orderInfoList: [],
+    // state, lines, delivery and refund texts of the seeded and placed orders
+    ...demoOrderFields(order),
   }
 }
 

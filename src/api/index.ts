@@ -9,6 +9,7 @@ import { orderOperations } from './order'
 import { orderConfirmOperations } from './orderConfirm'
 import { goodsDetailsOperations } from './goodsDetails'
 import { cartOperations } from './cart'
+import { cartListOperations } from './cartList'
 import { collectOperations } from './collect'
 import { spreadOperations } from './spread'
 import { storeListOperations } from './storeList'
@@ -17,7 +18,7 @@ import { goodsListOperations } from './goodsList'
 import { categoryOperations } from './category'
 import { paymentOperations } from './payment'
 import { orderDetailOperations } from './orderDetail'
-import { cartListOperations } from './cartList'
+import { orderListOperations } from './orderList'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -35,6 +36,7 @@ export const operationTable = {
   ...orderConfirmOperations,
   ...goodsDetailsOperations,
   ...cartOperations,
+  ...cartListOperations,
   ...collectOperations,
   ...spreadOperations,
   ...storeListOperations,
@@ -43,7 +45,7 @@ export const operationTable = {
   ...categoryOperations,
   ...paymentOperations,
   ...orderDetailOperations,
-  ...cartListOperations,
+  ...orderListOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable

@@ -310,6 +310,13 @@ export interface PaymentService {
   requestAlipay(orderString: string): Promise<void>
 }
 
+// ---- clipboard -------------------------------------------------------------
+
+export interface ClipboardService {
+  /** puts a text on the clipboard; rejects when the device refuses */
+  setClipboardData(text: string): Promise<void>
+}
+
 // ---- navigation log (seen by tests) ------------------------------------------
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -335,6 +342,7 @@ export interface Platform {
   login: LoginService
   share: ShareService
   phone: PhoneService
+  clipboard: ClipboardService
   location: LocationService
   payment: PaymentService
   /** address-bar history the page host mirrors its stack into */

@@ -28,7 +28,7 @@ export function unmountHosts(): void {
 
 /** Lets lazy page chunks load and their hooks run. */
 export async function settlePages(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 10; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }

@@ -15,6 +15,7 @@ import { createMemoryLogin, type MemoryLogin } from './login'
 import { createMemoryShare, type MemoryShare } from './share'
 import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPhone, type MemoryPhone } from './phone'
+import { createMemoryClipboard, type MemoryClipboard } from './clipboard'
 import { createMemoryLocation, type MemoryLocation } from './location'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
@@ -32,6 +33,7 @@ export interface MemoryPlatform extends Platform {
   payment: MemoryPayment
   /** the numbers called */
   phone: MemoryPhone
+  clipboard: MemoryClipboard
   /** scripted positions and the map openings */
   location: MemoryLocation
   /** what the app showed and did, in order */
@@ -162,6 +164,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     share: createMemoryShare(),
     payment: createMemoryPayment(),
     phone: createMemoryPhone(),
+    clipboard: createMemoryClipboard(),
     location: createMemoryLocation(),
     createHistory: () => createMemoryHistory(),
     recordNavigation: (r) => void p.navigations.push(r),

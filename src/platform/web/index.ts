@@ -5,6 +5,7 @@ import { createWebDialog } from './dialog'
 import { createWebLogin } from './login'
 import { createWebMedia } from './media'
 import { createWebPhone } from './phone'
+import { createWebClipboard } from './clipboard'
 import { createWebLocation } from './location'
 import { createWebRuntime } from './runtime'
 import { createWebShare } from './share'
@@ -26,6 +27,7 @@ export function createWebPlatform(): Platform {
     login: createWebLogin(),
     share: createWebShare(),
     phone: createWebPhone(),
+    clipboard: createWebClipboard(),
     location: createWebLocation(runtime),
     payment: createWebPayment(),
     createHistory: () => createWebHashHistory(),
