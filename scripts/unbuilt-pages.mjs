@@ -9,7 +9,7 @@ const AREAS = [
   ['Treasure boxes', (p) => /treasure/.test(p)],
   ['Campaigns', (p) => p.startsWith('/pages/activity/') && !p.includes('promotionList')],
   ['Merchant shops', (p) => p.startsWith('/pages/users/shop/')],
-  ['User centre', (p) => /promoter|commission|\/pages\/user\/|user_(?!address)|app_update/.test(p)],
+  ['User centre', (p) => /promoter|commission|\/pages\/user\/|user_(?!address|return)|app_update/.test(p)],
   ['Cart, checkout and orders', (p) => /order|cart|pay|alipay|return|logistics|address|goods_details_store|comment_con/.test(p)],
   ['Storefront', () => true],
 ]
