@@ -1,6 +1,6 @@
 // screenshots of app pages on a phone screen (375×812 at scale 2), on the
 // built app and the demo back-end, privacy prompt already agreed.
-// usage: node scripts/screenshot.mjs [--wait=ms] [route ...]
+// usage: node scripts/screenshot.mjs [--wait=ms] [--signed-in] [route ...]
 //   route: "/pages/goods_cate/goods_cate", or a hash path with a query such as
 //   "#/pages/goods_details/index?id=12"; none gives the home page.
 // saved to screenshots/<name>.png (git-ignored)
@@ -14,17 +14,19 @@ const ENTRY_ROUTE = '/pages/index/index'
 
 function parseArgs(argv) {
   let wait = 0
+  let signedIn = false
   const routes = []
   for (const arg of argv) {
     const m = /^--wait=(\d+)$/.exec(arg)
     if (m) wait = Number(m[1])
+    else if (arg === '--signed-in') signedIn = true
     else if (arg === '-h' || arg === '--help') {
-      console.log('usage: node scripts/screenshot.mjs [--wait=ms] [route ...]')
+      console.log('usage: node scripts/screenshot.mjs [--wait=ms] [--signed-in] [route ...]')
       process.exit(0)
     } else if (arg.startsWith('-')) throw new Error(`unknown option ${arg}`)
     else routes.push(arg)
   }
-  return { wait, routes }
+  return { wait, signedIn, routes }
 }
 
 /** "#/pages/a/b?id=1" or "pages/a/b?id=1" -> "/pages/a/b?id=1" */
@@ -53,9 +55,16 @@ async function settle(page, wait) {
   if (wait) await page.waitForTimeout(wait)
 }
 
-async function shoot(browser, baseURL, route, file, wait) {
+async function shoot(browser, baseURL, route, file, wait, signedIn) {
   const context = await browser.newContext({ ...PHONE, baseURL })
   await context.addInitScript(() => localStorage.setItem('privacy_agreed', 'true'))
+  // the demo back-end's own session (its account 13800138000)
+  if (signedIn) {
+    await context.addInitScript(() => {
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('demo-session-token'))
+      localStorage.setItem('UID', '1001')
+    })
+  }
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error(`  page error: ${err.message}`))
   page.on('console', (msg) => {
@@ -86,7 +95,7 @@ async function shoot(browser, baseURL, route, file, wait) {
 
 async function main() {
   watchdog(5 * 60_000, 'the screenshots')
-  const { wait, routes } = parseArgs(process.argv.slice(2))
+  const { wait, signedIn, routes } = parseArgs(process.argv.slice(2))
   const jobs = routes.length
     ? routes.map((r) => ({ route: normalise(r), name: nameOf(normalise(r)) }))
     : [{ route: ENTRY_ROUTE, name: 'home' }]
@@ -99,7 +108,7 @@ async function main() {
   try {
     browser = await launchChromium()
     for (const { route, name } of jobs) {
-      if (!(await shoot(browser, server.url, route, join(OUT, `${name}.png`), wait))) failed++
+      if (!(await shoot(browser, server.url, route, join(OUT, `${name}.png`), wait, signedIn))) failed++
     }
   } finally {
     await browser?.close().catch(() => {})
