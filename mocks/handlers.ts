@@ -19,6 +19,8 @@ import { categoryResolvers } from './operations/category'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { orderDetailResolvers } from './operations/orderDetail'
 import { orderListResolvers } from './operations/orderList'
+import { logisticsResolvers } from './operations/logistics'
+import { newsResolvers } from './operations/news'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -42,6 +44,8 @@ const resolvers: DemoResolvers = {
   ...paymentResolvers,
   ...orderDetailResolvers,
   ...orderListResolvers,
+  ...logisticsResolvers,
+  ...newsResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */

@@ -19,6 +19,8 @@ import { categoryOperations } from './category'
 import { paymentOperations } from './payment'
 import { orderDetailOperations } from './orderDetail'
 import { orderListOperations } from './orderList'
+import { logisticsOperations } from './logistics'
+import { newsOperations } from './news'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -46,6 +48,8 @@ export const operationTable = {
   ...paymentOperations,
   ...orderDetailOperations,
   ...orderListOperations,
+  ...logisticsOperations,
+  ...newsOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable
