@@ -21,6 +21,8 @@ import { orderDetailResolvers } from './operations/orderDetail'
 import { orderListResolvers } from './operations/orderList'
 import { logisticsResolvers } from './operations/logistics'
 import { newsResolvers } from './operations/news'
+import { afterSaleResolvers } from './operations/afterSale'
+import { reviewPostResolvers } from './operations/reviewPost'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -46,6 +48,8 @@ const resolvers: DemoResolvers = {
   ...orderListResolvers,
   ...logisticsResolvers,
   ...newsResolvers,
+  ...afterSaleResolvers,
+  ...reviewPostResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */

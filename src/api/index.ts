@@ -21,6 +21,8 @@ import { orderDetailOperations } from './orderDetail'
 import { orderListOperations } from './orderList'
 import { logisticsOperations } from './logistics'
 import { newsOperations } from './news'
+import { afterSaleOperations } from './afterSale'
+import { reviewPostOperations } from './reviewPost'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -50,6 +52,8 @@ export const operationTable = {
   ...orderListOperations,
   ...logisticsOperations,
   ...newsOperations,
+  ...afterSaleOperations,
+  ...reviewPostOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable

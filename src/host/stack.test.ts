@@ -176,6 +176,18 @@ describe('pages stay alive', () => {
 })
 
 describe('going back', () => {
+  it('goes back past a replaced page to the one under it', async () => {
+    await mountHost()
+    await navigateTo(LIST)
+    await navigateTo(NEWS)
+    await redirectTo(`${DETAILS}?id=2`)
+    await navigateBack()
+    await settlePages()
+    expect(routes()).toEqual([HOME, LIST])
+    const history = (await import('./stack')).__historyForTests()
+    expect(history?.location).toBe(LIST)
+  })
+
   it.each([
     [1, [HOME, LIST, NEWS]],
     [2, [HOME, LIST]],
