@@ -78,3 +78,34 @@ export function pageErrors(page: Page): Error[] {
 export function firstApiReply(page: Page) {
   return page.waitForResponse((res) => new URL(res.url()).pathname.includes('/api/front/'))
 }
+
+// ---- the demo shop -------------------------------------------------------------
+
+/** The demo back-end's account. */
+export const DEMO_ACCOUNT = '13800138000'
+export const DEMO_PASSWORD = '123456'
+
+export const LOGIN_ROUTE = '/pages/users/login/index'
+export const DETAILS_ROUTE = '/pages/goods_details/index'
+
+/** Picks the values of a specification in goods details' picker, in attribute order. */
+export async function pickSpecification(page: Page, values: string[]): Promise<void> {
+  const details = pageFrame(page, DETAILS_ROUTE)
+  await details.locator('.attr-row').tap()
+  const sheet = details.locator('.product-window')
+  for (const value of values) await sheet.getByRole('button', { name: value, exact: true }).tap()
+  await expect(details.locator('.attr-row')).toContainText(`已选择：${values.join(',')}`)
+}
+
+/** Signs in on the open login page with the demo account's password. */
+export async function signInWithPassword(page: Page): Promise<void> {
+  const login = pageFrame(page, LOGIN_ROUTE)
+  await expect(login).toBeVisible()
+  // on an Android phone the one-click authorization opens at once; the shopper picks another way
+  await page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('button', { name: '其他登录方式' }).tap()
+  await login.getByRole('button', { name: '密码登录' }).tap()
+  await login.getByPlaceholder('输入手机号码').fill(DEMO_ACCOUNT)
+  await login.getByPlaceholder('填写登录密码').fill(DEMO_PASSWORD)
+  await login.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
+}
