@@ -15,6 +15,27 @@ export const TEST_API = 'https://api.test'
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 
+// timers a test left running (a toast's follow-up navigation) must not fire in the next test
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
+const realSetTimeout = globalThis.setTimeout
+const realClearTimeout = globalThis.clearTimeout
+globalThis.setTimeout = ((handler: TimerHandler, timeout?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(
+    (...a: unknown[]) => {
+      pendingTimers.delete(id)
+      if (typeof handler === 'function') (handler as (...x: unknown[]) => void)(...a)
+    },
+    timeout,
+    ...args,
+  )
+  pendingTimers.add(id)
+  return id
+}) as unknown as typeof setTimeout
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pendingTimers.delete(id)
+  realClearTimeout(id)
+}) as typeof clearTimeout
+
 beforeEach(() => {
   // diagnostics of the app stay out of the test report
   vi.spyOn(console, 'debug').mockImplementation(() => {})
@@ -26,6 +47,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  for (const id of pendingTimers) realClearTimeout(id)
+  pendingTimers.clear()
   unmountHosts()
   server.resetHandlers()
   stopHost()

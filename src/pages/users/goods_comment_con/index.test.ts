@@ -50,7 +50,7 @@ function reviewUi(wrapper: VueWrapper) {
     async tapStar(r: number, star: number) {
       await row(r).findAll('.star')[star - 1].trigger('click')
     },
-    pictures: () => page().findAll('.review-picture img').map((img) => img.attributes('src')),
+    pictures: () => page().findAll('.picture-tile img').map((img) => img.attributes('src')),
     addTile: () => page().find('.picture-add'),
     async addPicture() {
       memory().media.choose({ type: 'image/png' })

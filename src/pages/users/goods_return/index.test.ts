@@ -43,11 +43,11 @@ function formUi(wrapper: VueWrapper) {
   return {
     page,
     text: () => page().text(),
-    pictures: () => page().findAll('.proof-picture img').map((img) => img.attributes('src')),
-    addTile: () => page().find('.proof-add'),
+    pictures: () => page().findAll('.picture-tile img').map((img) => img.attributes('src')),
+    addTile: () => page().find('.picture-add'),
     async addPicture() {
       memory().media.choose({ type: 'image/png' })
-      await page().find('.proof-add').trigger('click')
+      await page().find('.picture-add').trigger('click')
       await settlePages()
     },
     async submit() {
@@ -101,7 +101,7 @@ describe('the form', () => {
     expect(ui.pictures()).toHaveLength(3)
     expect(ui.addTile().exists()).toBe(false)
     const [first, , third] = ui.pictures()
-    await ui.page().findAll('.proof-del')[1].trigger('click')
+    await ui.page().findAll('.picture-del')[1].trigger('click')
     expect(ui.pictures()).toEqual([first, third])
     expect(ui.addTile().exists()).toBe(true)
   })
