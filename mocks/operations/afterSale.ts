@@ -1,4 +1,4 @@
-import type { RefundPreview } from '@/api/afterSale'
+import type { RefundPreview } from '@/api/order'
 import { fail, notSignedIn, ok } from '../envelope'
 import { findDemoOrder, type DemoOrder } from '../fixtures/orders'
 import { sessionUid } from '../session'

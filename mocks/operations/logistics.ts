@@ -1,4 +1,4 @@
-import type { ExpressReply } from '@/api/logistics'
+import type { ExpressReply } from '@/api/order'
 import { fail, notSignedIn, ok } from '../envelope'
 import { demoOrdersOf } from '../fixtures/orders'
 import { demoTracking } from '../fixtures/logistics'

@@ -1,6 +1,5 @@
 import type { CouponInfo } from '@/api/coupon'
-import type { OrderGoodsLine } from '@/api/orderTypes'
-import type { OrderPrices, PreOrderLoad } from '@/api/orderConfirm'
+import type { OrderGoodsLine, OrderPrices, PreOrderLoad } from '@/api/order'
 import type { PayType } from '@/api/payment'
 import type { UserInfo } from '@/api/user'
 import { JIFEN_GOODS_CATEID } from '@/core/config'

@@ -1,4 +1,4 @@
-import type { OrderInfo } from '@/api/orderDetail'
+import type { OrderInfo } from '@/api/order'
 import { fail, notSignedIn, ok } from '../envelope'
 import { demoOrderFields, findDemoOrder, type DemoOrder } from '../fixtures/orders'
 import { sessionUid } from '../session'

@@ -1,5 +1,4 @@
-import type { OrderInfo } from '@/api/orderDetail'
-import type { OrderData } from '@/api/orderList'
+import type { OrderInfo, OrderData } from '@/api/order'
 import { fail, notSignedIn, ok } from '../envelope'
 import { demoOrdersOf, findDemoOrder, type DemoOrder } from '../fixtures/orders'
 import { sessionUid } from '../session'

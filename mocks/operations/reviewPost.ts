@@ -1,5 +1,4 @@
-import type { ReviewedLine } from '@/api/reviewPost'
-import type { OrderGoodsLine } from '@/api/orderTypes'
+import type { ReviewedLine, OrderGoodsLine } from '@/api/order'
 import { fail, notSignedIn, ok } from '../envelope'
 import { demoOrdersOf, type DemoOrder } from '../fixtures/orders'
 import { sessionUid } from '../session'

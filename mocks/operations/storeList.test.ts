@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { storeListApi } from '@/api/storeList'
+import { storeListApi } from '@/api/store'
 import { metresBetween } from './storeList'
 
 describe('demo store list', () => {

@@ -1,4 +1,4 @@
-import type { SystemStore } from '@/api/storeList'
+import type { SystemStore } from '@/api/store'
 import { ok } from '../envelope'
 import { demoStores, type DemoStore } from '../fixtures/stores'
 import type { DemoResolvers } from './types'
