@@ -1,4 +1,4 @@
-import { safeUrl } from '@/core/safeUrl'
+import { safeImageUrl as safeUrl } from '@/core/safeUrl'
 import type { Amount, ProductAttr, ProductSku, ProductValue } from './product'
 
 /*

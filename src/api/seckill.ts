@@ -1,7 +1,7 @@
 import { callOperation, type OperationTable } from './operation'
 import { amountTextOf, idOf, numberOf, readCampaignValues, readProductAttrs, recordOf, recordsOf, textOf, urlListOf, type Loose } from './activity'
 import type { Amount, ProductAttr, ProductValue } from './product'
-import { safeUrl } from '@/core/safeUrl'
+import { safeImageUrl as safeUrl } from '@/core/safeUrl'
 
 /** Slot states: 1 not started, 2 running, anything else ended. */
 export const SLOT_NOT_STARTED = 1

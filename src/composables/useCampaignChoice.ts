@@ -21,7 +21,7 @@ import {
   type CampaignReply,
 } from '@/components/ProductWindow/campaignChoice'
 import { skuOf } from '@/components/ProductWindow/choice'
-import { getPreOrder } from '@/core/orderTools'
+import { getPreOrder } from '@/services/orderTools'
 import { useSessionStore } from '@/core/sessionStore'
 import { Tips } from '@/core/tips'
 

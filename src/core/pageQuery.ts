@@ -1,4 +1,5 @@
 import type { PageQuery } from '@/host'
+import { queryId } from './queryId'
 import { formatMpQrCodeData, getUrlParams } from './util'
 
 /** What a product page opened by a link or a scanned code reads first. */
@@ -19,19 +20,12 @@ function decodeOnce(text: string): string {
   }
 }
 
-/** A positive whole number from a query text, else undefined. */
-export function positiveIdOf(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined
-  const id = Number(text)
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined
-}
-
 /** The id and referrers of a page's query: a scanned code's id and referrer take the place of `id`. */
 export function readIdQuery(query: PageQuery): IdQuery {
   const spread = query.spread || undefined
   if (query.scene) {
     const code = formatMpQrCodeData(getUrlParams(decodeOnce(query.scene)))
-    return { id: positiveIdOf(code.id), codeSpread: code.spread || undefined, spread }
+    return { id: queryId(code.id), codeSpread: code.spread || undefined, spread }
   }
-  return { id: positiveIdOf(query.id), spread }
+  return { id: queryId(query.id), spread }
 }

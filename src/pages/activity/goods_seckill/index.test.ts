@@ -36,11 +36,20 @@ const rowTitles = (wrapper: VueWrapper) => pageOf(wrapper).findAll('.row-title')
 const rowButtons = (wrapper: VueWrapper) => [...new Set(pageOf(wrapper).findAll('.row-button').map((el) => el.text()))]
 const listRequests = (sent: SentRequest[]) => sent.filter((r) => r.path.startsWith('seckill/list/'))
 
+/** Waits until the chosen slot shows its goods or the empty picture. */
+async function slotShown(wrapper: VueWrapper) {
+  await vi.waitFor(() => {
+    const page = pageOf(wrapper)
+    if (page.findAll('.row-title').every((el) => el.text() === '') && !page.find('.no-goods').exists()) throw new Error('still loading')
+  })
+}
+
 async function tapSlot(wrapper: VueWrapper, n: number) {
   await pageOf(wrapper).findAll('.slot').at(n)?.trigger('click')
   await settlePages()
   await vi.advanceTimersByTimeAsync(1000)
   await settlePages()
+  await slotShown(wrapper)
 }
 
 describe('slot texts', () => {
