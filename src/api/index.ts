@@ -23,6 +23,7 @@ import { logisticsOperations } from './logistics'
 import { newsOperations } from './news'
 import { afterSaleOperations } from './afterSale'
 import { reviewPostOperations } from './reviewPost'
+import { merchantOperations } from './merchant'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -54,6 +55,7 @@ export const operationTable = {
   ...newsOperations,
   ...afterSaleOperations,
   ...reviewPostOperations,
+  ...merchantOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable
