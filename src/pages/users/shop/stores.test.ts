@@ -10,7 +10,7 @@ import { memory } from '@/test/platform'
 import { navigateTo, topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import { appCache, CACHE_KEYS } from '@/core/appCache'
-import type { SystemStore } from '@/api/storeList'
+import type { SystemStore } from '@/api/store'
 
 const STORES = '/pages/users/shop/offlineStore'
 

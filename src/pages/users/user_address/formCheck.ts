@@ -1,4 +1,4 @@
-import { phoneNumberRule } from '@/core/phoneNumberRule'
+import { phoneNumberRule } from '@/services/phoneNumberRule'
 import { isRegionChosen } from '@/composables/region/region'
 
 export interface AddressFormInput {
