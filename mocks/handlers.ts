@@ -2,9 +2,11 @@ import { http, type HttpHandler, type HttpResponseResolver } from 'msw'
 import { operationTable, type OperationName } from '@/api'
 import { addressResolvers } from './operations/address'
 import { articleResolvers } from './operations/article'
+import { bargainResolvers } from './operations/bargain'
 import { cartResolvers } from './operations/cart'
 import { categoryResolvers } from './operations/category'
 import { collectResolvers } from './operations/collect'
+import { combinationResolvers } from './operations/combination'
 import { couponResolvers } from './operations/coupon'
 import { integralResolvers } from './operations/integral'
 import { loginDirectHandlers, loginResolvers } from './operations/login'
@@ -25,9 +27,11 @@ import { uploadHandlers } from './direct/upload'
 export const areaResolvers = {
   address: addressResolvers,
   article: articleResolvers,
+  bargain: bargainResolvers,
   cart: cartResolvers,
   category: categoryResolvers,
   collect: collectResolvers,
+  combination: combinationResolvers,
   coupon: couponResolvers,
   integral: integralResolvers,
   login: loginResolvers,

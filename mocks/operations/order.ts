@@ -78,6 +78,22 @@ function campaignLineOf(uid: number, line: Record<string, unknown>): DemoPreOrde
   return undefined
 }
 
+/** Told of every order placed from a pre-order; returns fields the order record carries (a group's `pinkId`). */
+export type CampaignOrderHook = (uid: number, pre: DemoPreOrder) => Partial<OrderInfo> | undefined
+
+const campaignOrderHooks = new Map<CampaignLineField, CampaignOrderHook>()
+
+export function setCampaignOrderHook(field: CampaignLineField, hook: CampaignOrderHook | undefined): void {
+  if (hook) campaignOrderHooks.set(field, hook)
+  else campaignOrderHooks.delete(field)
+}
+
+function campaignOrderFields(uid: number, pre: DemoPreOrder): Partial<OrderInfo> {
+  const fields: Partial<OrderInfo> = {}
+  for (const [field, hook] of campaignOrderHooks) if (pre[field] > 0) Object.assign(fields, hook(uid, pre))
+  return fields
+}
+
 export function setPreOrderSources(more: PreOrderSources): void {
   Object.assign(sources, more)
 }
@@ -504,6 +520,7 @@ export const orderResolvers: DemoResolvers = {
       payPrice: String(prices.payFee),
       payType,
       isHasBaohe: pre.lines.some((line) => line.isBaohe),
+      details: campaignOrderFields(uid, pre),
     })
     return ok({ orderNo: order.orderNo })
   },

@@ -1,9 +1,11 @@
 import type { OperationTable } from './operation'
 import { addressOperations } from './address'
 import { articleOperations } from './article'
+import { bargainOperations } from './bargain'
 import { cartOperations } from './cart'
 import { categoryOperations } from './category'
 import { collectOperations } from './collect'
+import { combinationOperations } from './combination'
 import { couponOperations } from './coupon'
 import { integralOperations } from './integral'
 import { loginOperations } from './login'
@@ -26,9 +28,11 @@ import { userOperations } from './user'
 export const areaOperations = {
   address: addressOperations,
   article: articleOperations,
+  bargain: bargainOperations,
   cart: cartOperations,
   category: categoryOperations,
   collect: collectOperations,
+  combination: combinationOperations,
   coupon: couponOperations,
   integral: integralOperations,
   login: loginOperations,
@@ -52,9 +56,11 @@ export const areaOperations = {
 export const operationTable = {
   ...addressOperations,
   ...articleOperations,
+  ...bargainOperations,
   ...cartOperations,
   ...categoryOperations,
   ...collectOperations,
+  ...combinationOperations,
   ...couponOperations,
   ...integralOperations,
   ...loginOperations,

@@ -11,6 +11,8 @@ export interface OperationEntry {
   noAuth?: boolean
   /** the body is form-encoded */
   form?: boolean
+  /** every reply reaches the caller, whatever its code (the caller reads the code) */
+  noVerify?: boolean
 }
 
 export type OperationTable = Record<string, OperationEntry>
@@ -30,7 +32,7 @@ export function callOperation<T>(
   data?: RequestData,
   pathParams?: Record<string, string | number>,
 ): Promise<ResponseEnvelope<T>> {
-  const options: RequestOptions = entry.noAuth ? { noAuth: true } : {}
+  const options: RequestOptions = { ...(entry.noAuth ? { noAuth: true } : {}), ...(entry.noVerify ? { noVerify: true } : {}) }
   const path = fillPath(entry.path, pathParams)
   const send = request[entry.method]
   return entry.form ? send<T>(path, data, options, true) : send<T>(path, data, options)
