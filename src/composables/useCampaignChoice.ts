@@ -68,8 +68,12 @@ export function useCampaignChoice(kind: CampaignKind) {
     return getPreOrder('buyNow', [campaignLine(model, config, pageId)])
   }
 
-  /** The status page's join in the sheet: the line goes without further checks; `pinkId` is the group. */
+  /**
+   * The status page's join in the sheet: the line goes without further checks; `pinkId` is the group.
+   * A group is an ordinary purchase: a video product viewed before must not change the checkout.
+   */
   function goPay(pinkId: number): Promise<boolean> {
+    session.PRODUCT_TYPE('normal')
     return getPreOrder('buyNow', [campaignLine(model, config, pinkId)])
   }
 
