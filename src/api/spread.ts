@@ -1,4 +1,4 @@
-import { safeAssetUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 
 export const spreadOperations = {
@@ -89,7 +89,7 @@ export interface PosterBanner {
 /** Banners with a usable picture address. */
 export function readBanners(data: unknown): PosterBanner[] {
   return recordsOf(data)
-    .map((b) => ({ pic: safeAssetUrl(b.pic) }))
+    .map((b) => ({ pic: safeImageUrl(b.pic) }))
     .filter((b) => b.pic !== '')
 }
 
@@ -221,7 +221,7 @@ export interface PromoterRow {
 export function readPromoterRows(data: unknown): PromoterRow[] {
   return recordsOf(listIn(data)).map((r) => ({
     uid: numberOf(r.uid),
-    avatar: safeAssetUrl(r.avatar),
+    avatar: safeImageUrl(r.avatar),
     nickname: textOf(r.nickname),
     time: textOf(r.time),
     childCount: numberOf(r.childCount),
@@ -270,7 +270,7 @@ export function readPromotedOrders(data: unknown): PromotedOrderPage {
     time: textOf(g.time),
     count: numberOf(g.count),
     child: recordsOf(g.child).map((o) => ({
-      avatar: safeAssetUrl(o.avatar),
+      avatar: safeImageUrl(o.avatar),
       nickname: textOf(o.nickname),
       number: amountText(o.number),
       orderId: textOf(o.orderId),
@@ -296,7 +296,7 @@ export interface RankRow {
 export function readRankRows(data: unknown): RankRow[] {
   return recordsOf(data).map((r) => ({
     uid: numberOf(r.uid),
-    avatar: safeAssetUrl(r.avatar),
+    avatar: safeImageUrl(r.avatar),
     nickname: textOf(r.nickname),
     spreadCount: numberOf(r.spreadCount),
   }))
@@ -312,7 +312,7 @@ export interface CommissionRankRow {
 export function readCommissionRankRows(data: unknown): CommissionRankRow[] {
   return recordsOf(data).map((r) => ({
     uid: numberOf(r.uid),
-    avatar: safeAssetUrl(r.avatar),
+    avatar: safeImageUrl(r.avatar),
     nickname: textOf(r.nickname),
     brokeragePrice: amountText(r.brokeragePrice),
   }))

@@ -1,21 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { safeAssetUrl } from './safeUrl'
+import { safeImageList, safeImageUrl, safeLinkUrl } from './safeUrl'
 
-describe('safeAssetUrl', () => {
+describe('safe addresses', () => {
   it.each([
-    ['https://img.test/a.jpg', 'https://img.test/a.jpg'],
-    ['http://img.test/a.jpg', 'http://img.test/a.jpg'],
-    ['/demo-images/a.png', '/demo-images/a.png'],
-    ['data:image/png;base64,iVBORw0K', 'data:image/png;base64,iVBORw0K'],
-    ['javascript:alert(1)', ''],
-    [' JavaScript:alert(1)', ''],
-    ['//evil.test/a.png', ''],
-    ['data:text/html;base64,PHNjcmlwdD4=', ''],
-    ['data:image/svg+xml;base64,PHN2Zz4=', ''],
-    ['https://img.test/a b.jpg', ''],
-    [null, ''],
-    [12, ''],
-  ])('%s -> %s', (input, expected) => {
-    expect(safeAssetUrl(input)).toBe(expected)
+    ['https://img.example.cn/a.jpg', 'https://img.example.cn/a.jpg', 'https://img.example.cn/a.jpg'],
+    ['  HTTP://img.example.cn/a.jpg ', 'HTTP://img.example.cn/a.jpg', 'HTTP://img.example.cn/a.jpg'],
+    ['/assets/logo.png', '/assets/logo.png', '/assets/logo.png'],
+    ['static/images/a.png', 'static/images/a.png', 'static/images/a.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA', ''],
+    ['javascript:alert(1)', '', ''],
+    [' JavaScript:alert(1)', '', ''],
+    ['java\tscript:alert(1)', '', ''],
+    ['vbscript:msgbox(1)', '', ''],
+    ['data:text/html,<script>1</script>', '', ''],
+    ['file:///etc/passwd', '', ''],
+    ['//evil.example.com/a.png', '', ''],
+    ['\\\\evil\\a.png', '', ''],
+    ['', '', ''],
+    [null, '', ''],
+    [42, '', ''],
+    [{ url: 'https://a' }, '', ''],
+  ])('%j → picture %j, link %j', (value, picture, link) => {
+    expect(safeImageUrl(value)).toBe(picture)
+    expect(safeLinkUrl(value)).toBe(link)
+  })
+
+  it('a list keeps only the allowed pictures, in order', () => {
+    expect(safeImageList(['https://a/1.jpg', 'javascript:1', null, '/b.png'])).toEqual(['https://a/1.jpg', '/b.png'])
+    expect(safeImageList('https://a/1.jpg')).toEqual([])
   })
 })

@@ -9,8 +9,8 @@ import {
 import { navigateTo, redirectTo } from '@/host'
 import { platform } from '@/platform'
 import { startAlipay, startWeixinPay, weixinPayRequest } from './payProviders'
-import { useSessionStore } from './sessionStore'
-import { Tips } from './tips'
+import { useSessionStore } from '@/core/sessionStore'
+import { Tips } from '@/core/tips'
 
 export const PAY_STATUS_PAGE = '/pages/order_pay_status/index'
 export const ALIPAY_RETURN_PAGE = '/pages/users/alipay_return/alipay_return'

@@ -1,5 +1,5 @@
 import { navigateTo, getCurrentPages } from '@/host'
-import { useSessionStore } from './sessionStore'
+import { useSessionStore } from '@/core/sessionStore'
 
 export const LOGIN_PAGE = '/pages/users/login/index'
 

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import type { ProductInfo, ProductSku, ProductValue } from '@/api/product'
+import type { ProductInfo, ProductSku, ProductValue, ProductDetail } from '@/api/product'
 import {
   CHOOSE_TEXT,
   CHOSEN_TEXT,
@@ -14,14 +14,13 @@ import {
   type Choice,
   type ProductWindowAttr,
 } from '@/components/ProductWindow/choice'
-import type { ProductDetail } from '@/api/product'
 
 /**
  * The specification model of goods details: the picker state handed to
  * `ProductWindow`, the specifications by key, the current choice and the
  * quantity rules.
  */
-export function useSpecModel() {
+export function useSkuChoice() {
   const attr = reactive<ProductWindowAttr>({ cartAttr: false, productAttr: [], productSelect: { cart_num: 1 } })
   const productValue = shallowRef<ProductValue>({})
   const skuArr = shallowRef<ProductSku[]>([])
@@ -126,4 +125,4 @@ export function useSpecModel() {
   }
 }
 
-export type SpecModel = ReturnType<typeof useSpecModel>
+export type SkuChoice = ReturnType<typeof useSkuChoice>

@@ -1,7 +1,7 @@
 import { postPreOrder, type PreOrderLines, type PreOrderType } from '@/api/order'
 import { navigateTo } from '@/host'
 import { preOrderDetails } from './preOrderLines'
-import { Tips } from './tips'
+import { Tips } from '@/core/tips'
 
 export const ORDER_CONFIRM_PAGE = '/pages/users/order_confirm/index'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { storeListApi } from '@/api/storeList'
-import { metresBetween } from './storeList'
+import { storeListApi } from '@/api/store'
+import { metresBetween } from './store'
 
 describe('demo store list', () => {
   it('measures great-circle distances in whole metres', () => {

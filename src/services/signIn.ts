@@ -3,10 +3,10 @@ import { parseUrl } from '@/host/query'
 import { findPage } from '@/pages'
 import { getUserInfo } from '@/api/user'
 import type { SignInAnswer, SpreadField } from '@/api/login'
-import { appCache, BACK_URL, CACHE_KEYS } from './appCache'
+import { appCache, BACK_URL, CACHE_KEYS } from '@/core/appCache'
 import { LOGIN_PAGE } from './loginGate'
-import { useSessionStore } from './sessionStore'
-import { Tips } from './tips'
+import { useSessionStore } from '@/core/sessionStore'
+import { Tips } from '@/core/tips'
 
 export const HOME_PAGE = '/pages/index/index'
 

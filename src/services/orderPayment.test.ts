@@ -11,7 +11,7 @@ import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
 import { db, DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { createDemoOrder, findDemoOrder, markDemoOrderPaid } from '~mocks/fixtures/orders'
-import { useSessionStore } from './sessionStore'
+import { useSessionStore } from '@/core/sessionStore'
 import { getOrderPay } from './orderPayment'
 
 const CONFIRM = '/pages/users/order_confirm/index'

@@ -6,7 +6,7 @@ import { memory } from '@/test/platform'
 import { TEST_API } from '@/test/setup'
 import { mountHost } from '@/test/app'
 import { getCurrentPages } from '@/host'
-import { useSessionStore } from './sessionStore'
+import { useSessionStore } from '@/core/sessionStore'
 import { IMAGE_TOO_LARGE, MAX_IMAGE_BYTES, NOT_AN_IMAGE, UPLOAD_FAILED, uploadImageOne, type UploadImageOptions } from './upload'
 
 const AVATAR: UploadImageOptions = { url: 'upload/image', name: 'multipart', model: 'maintain', pid: 0 }

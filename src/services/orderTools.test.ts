@@ -9,7 +9,7 @@ import { answer } from '~mocks/handlers'
 import { fail, ok } from '~mocks/envelope'
 import { DEMO_TOKEN } from '~mocks/db'
 import { findDemoPreOrder } from '~mocks/operations/order'
-import { useSessionStore } from './sessionStore'
+import { useSessionStore } from '@/core/sessionStore'
 import { LOGIN_PAGE } from './loginGate'
 import { getPreOrder, ORDER_CONFIRM_PAGE, orderTools } from './orderTools'
 

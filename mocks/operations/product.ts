@@ -1,8 +1,14 @@
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { categoryIdsOf } from '../fixtures/categories'
-import { exchangeBoxes } from '../fixtures/exchangeBoxes'
-import { demoProducts, productCardOf, type DemoProduct } from '../fixtures/products'
+import { DEMO_CATEGORIES, demoProducts, findDemoProduct, productCardOf, productDetailOf, type DemoProduct } from '../fixtures/products'
+import { sessionUid } from '../session'
+import { collectedProducts } from './collect'
 import type { DemoResolvers } from './types'
+
+const productIdOf = (params: Record<string, string | readonly string[] | undefined>) => {
+  const n = Number(params.id)
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
 
 const whole = (text: string | null, fallback: number) => {
   const n = Number.parseInt(text ?? '', 10)
@@ -42,7 +48,30 @@ function findProducts(query: URLSearchParams): DemoProduct[] {
 
 const HOT_KEYWORDS = ['T恤', '耳机', '坚果', '马克杯', '红茶', '四件套', '夹克', '移动电源']
 
-export const goodsListResolvers: DemoResolvers = {
+/** The hot list: goods bought with money, best sellers first. */
+function hotProducts() {
+  return demoProducts()
+    .filter((p) => p.info.cateId !== DEMO_CATEGORIES.points)
+    .sort((a, b) => (b.info.sales ?? 0) + (b.info.ficti ?? 0) - ((a.info.sales ?? 0) + (a.info.ficti ?? 0)))
+}
+
+export const productResolvers: DemoResolvers = {
+  getProductDetail: ({ request, params }) => {
+    const product = findDemoProduct(productIdOf(params))
+    if (!product) return fail(500, '未找到对应商品信息')
+    const uid = sessionUid(request)
+    const collected = uid !== undefined && collectedProducts(uid).has(product.info.id)
+    return ok(productDetailOf(product, collected))
+  },
+
+  // the shop's picks: every product bought with money, in shop order
+  getProductGood: () =>
+    ok({
+      list: demoProducts()
+        .filter((p) => p.info.cateId !== DEMO_CATEGORIES.points)
+        .map((p) => productCardOf(p)),
+    }),
+
   getProductslist: ({ request }) => {
     const query = new URL(request.url).searchParams
     const page = whole(query.get('page'), 1)
@@ -54,5 +83,14 @@ export const goodsListResolvers: DemoResolvers = {
 
   getSearchKeyword: () => ok(HOT_KEYWORDS.map((title, n) => ({ id: n + 1, title }))),
 
-  getIntegralExchangeBaoheList: () => ok(exchangeBoxes()),
+
+  getProductHot: ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const page = whole(query.get('page'), 1)
+    const limit = whole(query.get('limit'), 10)
+    const cards = hotProducts()
+      .slice((page - 1) * limit, page * limit)
+      .map((p) => productCardOf(p))
+    return ok({ list: cards })
+  },
 }

@@ -7,7 +7,7 @@ const whole = (text: string | null, fallback: number) => {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
-export const newsResolvers: DemoResolvers = {
+export const articleResolvers: DemoResolvers = {
   getArticleCategoryList: () => ok([...DEMO_ARTICLE_CATEGORIES]),
 
   getArticleBannerList: () => ok(bannerArticles()),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appCache, CACHE_KEYS } from './appCache'
+import { appCache, CACHE_KEYS } from '@/core/appCache'
 import { backRoute, spreadField } from './signIn'
 
 describe('backRoute: where a sign-in ends', () => {

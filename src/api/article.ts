@@ -28,7 +28,7 @@ export interface ArticlePage {
   total?: number
 }
 
-export const newsOperations = {
+export const articleOperations = {
   getArticleDetails: { method: 'get', path: 'article/info', noAuth: true },
   getArticleCategoryList: { method: 'get', path: 'article/category/list', noAuth: true },
   getArticleBannerList: { method: 'get', path: 'article/banner/list', noAuth: true },
@@ -36,14 +36,14 @@ export const newsOperations = {
 } satisfies OperationTable
 
 export const getArticleDetails = (data: { id: string | number }) =>
-  callOperation<Article>(newsOperations.getArticleDetails, data)
+  callOperation<Article>(articleOperations.getArticleDetails, data)
 
 /** The article categories; category 0 holds the featured (hot) articles. */
-export const getArticleCategoryList = () => callOperation<ArticleCategory[]>(newsOperations.getArticleCategoryList)
+export const getArticleCategoryList = () => callOperation<ArticleCategory[]>(articleOperations.getArticleCategoryList)
 
 /** The featured articles of the carousel. */
-export const getArticleBannerList = () => callOperation<Article[]>(newsOperations.getArticleBannerList)
+export const getArticleBannerList = () => callOperation<Article[]>(articleOperations.getArticleBannerList)
 
 /** One page (from 1) of a category's articles, newest first. */
 export const getArticleList = (cid: number, page: number, limit: number) =>
-  callOperation<ArticlePage>(newsOperations.getArticleList, { page, limit }, { cid })
+  callOperation<ArticlePage>(articleOperations.getArticleList, { page, limit }, { cid })

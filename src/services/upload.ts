@@ -1,9 +1,9 @@
 import { platform } from '@/platform'
-import { config } from './config'
+import { config } from '@/core/config'
 import { checkLogin, toLogin } from './loginGate'
-import { LOGIN_CODES, REQUEST_TIMEOUT, type ResponseEnvelope } from './request'
-import { useSessionStore } from './sessionStore'
-import { Tips } from './tips'
+import { LOGIN_CODES, REQUEST_TIMEOUT, type ResponseEnvelope } from '@/core/request'
+import { useSessionStore } from '@/core/sessionStore'
+import { Tips } from '@/core/tips'
 
 /** Largest picture accepted for upload, in bytes. */
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024

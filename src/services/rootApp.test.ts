@@ -6,10 +6,10 @@ import { db, DEMO_TOKEN } from '~mocks/db'
 import { getCurrentPages } from '@/host'
 import { memory } from '@/test/platform'
 import { mountHost } from '@/test/app'
-import { appCache } from './appCache'
-import { appGlobals } from './appGlobals'
+import { appCache } from '@/core/appCache'
+import { appGlobals } from '@/core/appGlobals'
 import { deepLinkRoute, launch, mounted, navHeightOf, show } from './rootApp'
-import { useSessionStore } from './sessionStore'
+import { useSessionStore } from '@/core/sessionStore'
 
 const routes = () => getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options) : ''))
 

@@ -1,10 +1,10 @@
 import { ref } from 'vue'
-import { getOrderDetail, type OrderInfo } from '@/api/orderDetail'
+import { getOrderDetail, type OrderInfo } from '@/api/order'
 import type { PageContext } from '@/host'
 import { platform } from '@/platform'
 import { PAY_FAILED, PAY_SUCCESS } from './orderPayment'
-import { failureText } from './request'
-import { Tips } from './tips'
+import { failureText } from '@/core/request'
+import { Tips } from '@/core/tips'
 
 export { PAY_FAILED, PAY_SUCCESS }
 export const PAY_QUERYING = '订单查询中...'

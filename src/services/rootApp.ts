@@ -3,9 +3,10 @@ import { getTheme } from '@/api/public'
 import { navigateTo } from '@/host'
 import { findPage } from '@/pages'
 import { parseUrl } from '@/host/query'
-import { appCache, CACHE_KEYS } from './appCache'
-import { appGlobals, type ThemeName } from './appGlobals'
-import { useSessionStore } from './sessionStore'
+import { appCache, CACHE_KEYS } from '@/core/appCache'
+import { appGlobals, type ThemeName } from '@/core/appGlobals'
+import { useSessionStore } from '@/core/sessionStore'
+import { reloadUserInfo } from './userInfo'
 
 /** Layout units of the bar under the status bar. */
 const BAR_UNITS = 91
@@ -46,7 +47,7 @@ export async function launch(): Promise<void> {
 export async function mounted(): Promise<void> {
   const session = useSessionStore()
   if (!session.isLogin || appCache.getItem(CACHE_KEYS.userInfo)) return
-  await session.USERINFO().catch(() => console.debug('[rootApp] user record reload failed'))
+  await reloadUserInfo().catch(() => console.debug('[rootApp] user record reload failed'))
 }
 
 /**
