@@ -150,9 +150,11 @@ describe('the promotion poster', () => {
     expect(memory().album.saved).toEqual([canvas.exportedPaths[1]])
   })
 
-  it('leaving before the poster is drawn stops its timers', async () => {
+  it('leaving before the poster is drawn stops its timers and takes its loader down', async () => {
     await open()
+    expect(memory().loadingVisible).toBe(true)
     await navigateBack()
+    expect(memory().loadingVisible).toBe(false)
     await new Promise((r) => setTimeout(r, 1300))
     expect(memory().canvas.drawings).toHaveLength(0)
   })
