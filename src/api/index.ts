@@ -7,6 +7,7 @@ import { collectOperations } from './collect'
 import { couponOperations } from './coupon'
 import { integralOperations } from './integral'
 import { loginOperations } from './login'
+import { merchantOperations } from './merchant'
 import { orderOperations } from './order'
 import { paymentOperations } from './payment'
 import { productOperations } from './product'
@@ -30,6 +31,7 @@ export const areaOperations = {
   coupon: couponOperations,
   integral: integralOperations,
   login: loginOperations,
+  merchant: merchantOperations,
   order: orderOperations,
   payment: paymentOperations,
   product: productOperations,
@@ -54,6 +56,7 @@ export const operationTable = {
   ...couponOperations,
   ...integralOperations,
   ...loginOperations,
+  ...merchantOperations,
   ...orderOperations,
   ...paymentOperations,
   ...productOperations,
