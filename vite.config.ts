@@ -20,11 +20,14 @@ function dropDemoWorker(apiBase: string | undefined): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+// builds are made in production mode, where a .env file may set the server too
+const apiBase = process.env.VITE_HTTP_REQUEST_URL ?? loadEnv('production', process.cwd(), 'VITE_').VITE_HTTP_REQUEST_URL
+
+export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    dropDemoWorker(process.env.VITE_HTTP_REQUEST_URL ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_HTTP_REQUEST_URL),
+    dropDemoWorker(apiBase),
     // Vant widgets are imported per component where a template uses them
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],
@@ -38,4 +41,4 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
-}))
+})

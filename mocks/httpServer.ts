@@ -50,7 +50,7 @@ async function answer(request: IncomingMessage, response: ServerResponse, origin
     return
   }
   const method = request.method ?? 'GET'
-  const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(request)
+  const body = method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(await readBody(request))
   const headers = new Headers()
   for (const [name, value] of Object.entries(request.headers)) {
     if (typeof value === 'string') headers.set(name, value)
