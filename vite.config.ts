@@ -7,6 +7,27 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 
+const APP_ICON = fileURLToPath(new URL('./src/components/appIcon/AppIcon.ts', import.meta.url))
+const APP_ICON_CSS = fileURLToPath(new URL('./src/components/appIcon/icon.css', import.meta.url))
+
+/**
+ * Every widget draws the app's own SVG icons: Vant's icon component and its
+ * style sheet (a picture font of some 45 kB) are swapped for ours wherever
+ * they are imported.
+ */
+function appIcons(): Plugin {
+  return {
+    name: 'app-icons',
+    enforce: 'pre',
+    load(id) {
+      const path = id.split('?')[0].replace(/\\/g, '/')
+      if (path.endsWith('/vant/es/icon/Icon.mjs')) return `export { default, iconProps } from ${JSON.stringify(APP_ICON)}`
+      if (path.endsWith('/vant/es/icon/index.css')) return `@import ${JSON.stringify(APP_ICON_CSS)};`
+      return null
+    },
+  }
+}
+
 /** A build that talks to a real server ships without the demo's service worker. */
 function dropDemoWorker(apiBase: string | undefined): Plugin {
   let outDir = 'dist'
@@ -26,6 +47,7 @@ const apiBase = process.env.VITE_HTTP_REQUEST_URL ?? loadEnv('production', proce
 export default defineConfig({
   base: './',
   plugins: [
+    appIcons(),
     vue(),
     dropDemoWorker(apiBase),
     // Vant widgets are imported per component where a template uses them
