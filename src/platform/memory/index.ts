@@ -17,6 +17,7 @@ import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPhone, type MemoryPhone } from './phone'
 import { createMemoryClipboard, type MemoryClipboard } from './clipboard'
 import { createMemoryLocation, type MemoryLocation } from './location'
+import { createMemoryFiles, type MemoryFiles } from './files'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
 type SheetResponder = (options: ActionSheetOptions) => number | null
@@ -36,6 +37,8 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard
   /** scripted positions and the map openings */
   location: MemoryLocation
+  /** downloads scripted by the test, saved files in a map */
+  files: MemoryFiles
   /** what the app showed and did, in order */
   toasts: ToastOptions[]
   modals: ModalOptions[]
@@ -166,6 +169,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     phone: createMemoryPhone(),
     clipboard: createMemoryClipboard(),
     location: createMemoryLocation(),
+    files: createMemoryFiles(),
     createHistory: () => createMemoryHistory(),
     recordNavigation: (r) => void p.navigations.push(r),
     answerModals: (r) => {

@@ -1,0 +1,36 @@
+import { callOperation, type OperationTable } from './operation'
+
+/** The user's points summary. */
+export interface IntegralUser {
+  /** current points */
+  integral: number
+  sumIntegral: number
+  deductionIntegral: number
+  frozenIntegral: number
+}
+
+export const integralOperations = {
+  postIntegralUser: { method: 'get', path: 'integral/user' },
+} satisfies OperationTable
+
+const pointsOf = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Reads the points summary; every missing or unreadable figure is 0. */
+export function readIntegralUser(value: unknown): IntegralUser {
+  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  return {
+    integral: pointsOf(record.integral),
+    sumIntegral: pointsOf(record.sumIntegral),
+    deductionIntegral: pointsOf(record.deductionIntegral),
+    frozenIntegral: pointsOf(record.frozenIntegral),
+  }
+}
+
+/** The user's points summary; the envelope's code tells success. */
+export async function postIntegralUser(): Promise<{ code: number; data: IntegralUser }> {
+  const reply = await callOperation<unknown>(integralOperations.postIntegralUser)
+  return { code: reply.code, data: readIntegralUser(reply.data) }
+}
