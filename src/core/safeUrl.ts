@@ -14,3 +14,9 @@ export function safeUrl(value: unknown): string {
   if (/^[\w-]+(\/[\w.-]+)*\.(png|jpe?g|gif|webp|svg)$/i.test(url)) return url
   return ''
 }
+
+/** A checked address as a CSS `url()`, its quotes and breaks escaped so it stays one value. */
+export function cssUrl(value: unknown): string {
+  const url = safeUrl(value)
+  return url ? `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")` : 'none'
+}

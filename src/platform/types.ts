@@ -36,6 +36,9 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** button text colours, e.g. "#FF0000" */
+  cancelColor?: string
+  confirmColor?: string
   /** shows a text input; the answer carries its `content` */
   editable?: boolean
   placeholderText?: string
