@@ -58,11 +58,14 @@ describe('result page', () => {
     expect(view.page().find('.bar-title').text()).toBe('星耀宝盒')
   })
 
-  it('a won, unclaimed box shows its product and "领取奖品"; a claimed one the stored claim', async () => {
+  it('a won, unclaimed box shows its product and "领取奖品"', async () => {
     const won = await openInfo('id=201')
     expect(won.page().find('.prize-name').text()).toBe('快充移动电源 20000mAh')
     expect(won.text()).toContain('领取奖品')
     expect(won.page().find('.claim-block').exists()).toBe(false)
+  })
+
+  it('a claimed box hides the claim button and shows the stored claim', async () => {
     const taken = await openInfo('id=301')
     expect(taken.text()).not.toContain('领取奖品')
     expect(taken.page().find('.claim-block').text()).toContain('地址：广东省深圳市南山区科技园南路88号')
