@@ -79,19 +79,20 @@ async function record({ plan, seconds, size }) {
     g.fillStyle = plan.edge
     g.fillRect(-12, -30, 24, 100)
     // lid, turning up around its back edge
+    // the lid turns up around its hinge at the back left corner
     g.save()
-    g.translate(0, -30)
-    g.rotate(-open * 1.1)
+    g.translate(-80, -30)
+    g.rotate(-open * 1.3)
     g.fillStyle = plan.body
     g.beginPath()
-    g.moveTo(-80, 0)
-    g.quadraticCurveTo(-80, -50, 0, -50)
-    g.quadraticCurveTo(80, -50, 80, 0)
+    g.moveTo(0, 0)
+    g.quadraticCurveTo(0, -50, 80, -50)
+    g.quadraticCurveTo(160, -50, 160, 0)
     g.closePath()
     g.fill()
     g.stroke()
     g.fillStyle = plan.edge
-    g.fillRect(-12, -49, 24, 49)
+    g.fillRect(68, -49, 24, 49)
     g.restore()
     g.restore()
     // sparkles flying out

@@ -102,7 +102,7 @@ export const baoheResolvers: DemoResolvers = {
       .filter((b) => b.uid === uid && b.isOpen === isOpen)
       .filter((b) => isOpen === 0 || (b.isWin === isWin && b.isTake === isTake))
       .filter((b) => !name || (findBoxType(b.baoheId)?.storeName ?? '').includes(name))
-      .sort((a, b) => b.id - a.id)
+      .sort((a, b) => a.id - b.id)
     return ok({ list: found.slice((page - 1) * limit, page * limit).map(boxRecord), total: found.length })
   },
 
