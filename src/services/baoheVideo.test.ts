@@ -145,6 +145,16 @@ describe('downloadVideo', () => {
     expect(memory().loadingVisible).toBe(false)
   })
 
+  it('a video list that never answers blocks for 60 ticks at most', async () => {
+    server.use(answer('baoheVideoList', () => new Promise(() => {})))
+    const refresh = downloadVideo()
+    await tick(59)
+    expect(memory().loadingVisible).toBe(true)
+    await tick(1)
+    await refresh.done
+    expect(memory().loadingVisible).toBe(false)
+  })
+
   it('stop() ends the poll and closes the indicator', async () => {
     memory().files.answer('hang')
     listVideos(video('1', 1))

@@ -98,36 +98,39 @@ export interface VideoRefresh {
 /**
  * Refreshes the cache of every listed video behind a blocking indicator. The
  * indicator closes once every listed type holds a record or its download
- * failed, after at most 60 ticks of the poll.
+ * failed, after at most 60 ticks of the poll (counted from the start, so a
+ * video list that never answers does not block the tab longer either).
  */
 export function downloadVideo(): VideoRefresh {
   const { dialog } = platform()
-  let timer: ReturnType<typeof setInterval> | undefined
   let stopped = false
   let finish: () => void = () => {}
   const done = new Promise<void>((resolve) => (finish = resolve))
   const stop = () => {
     if (stopped) return
     stopped = true
-    if (timer !== undefined) clearInterval(timer)
+    clearInterval(timer)
     dialog.hideLoading()
     finish()
   }
 
   dialog.showLoading({ title: VIDEO_LOADING_TEXT, mask: true })
+  // the listed videos once the list arrived; the 60-tick cap also covers a list that never comes
+  let videos: BaoheVideo[] | undefined
+  const failed = new Set<string>()
+  let ticks = 0
+  const timer = setInterval(() => {
+    ticks += 1
+    const ready = videos !== undefined && videos.every((video) => failed.has(video.type) || holdsValue(videoKeyOf(video.type)))
+    if (ready || ticks >= VIDEO_POLL_TICKS) stop()
+  }, VIDEO_POLL_MS)
   baoheVideoList().then(
-    (videos) => {
+    (listed) => {
       if (stopped) return
-      const failed = new Set<string>()
-      for (const video of videos) {
+      videos = listed
+      for (const video of listed) {
         void refreshOne(video).then((saved) => void (saved || failed.add(video.type)))
       }
-      let ticks = 0
-      timer = setInterval(() => {
-        ticks += 1
-        const ready = videos.every((video) => failed.has(video.type) || holdsValue(videoKeyOf(video.type)))
-        if (ready || ticks >= VIDEO_POLL_TICKS) stop()
-      }, VIDEO_POLL_MS)
     },
     (failure) => {
       if (stopped) return
