@@ -223,18 +223,4 @@ export const baoheResolvers: DemoResolvers = {
     })
     return ok(null, '领取成功，奖品将尽快为您发出')
   },
-
-  postIntegralUser: ({ request }) => {
-    const uid = sessionUid(request)
-    const user = uid === undefined ? undefined : db.users.get(uid)
-    if (!user) return notSignedIn()
-    const integral = Number(user.integral) || 0
-    return ok({ integral, sumIntegral: integral + 3600, deductionIntegral: 3600, frozenIntegral: 0 })
-  },
-
-  getAddressDefault: ({ request }) => {
-    const uid = sessionUid(request)
-    if (uid === undefined) return notSignedIn()
-    return ok(addressesOf(uid).find((a) => a.isDefault) ?? null)
-  },
 }

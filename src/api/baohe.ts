@@ -1,5 +1,5 @@
 import { request, type ResponseEnvelope } from '@/core/request'
-import { safeUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 import type { ActivityH5 } from './product'
 
@@ -152,8 +152,8 @@ export function readBaohe(value: unknown): Baohe | null {
   return {
     id: idOf(value.id),
     storeName: textOf(value.storeName),
-    image: safeUrl(value.image),
-    flatPattern: safeUrl(value.flatPattern),
+    image: safeImageUrl(value.image),
+    flatPattern: safeImageUrl(value.flatPattern),
     storeInfo: textOf(value.storeInfo),
     type: textOf(value.type),
     level2Dz: numberOf(value.level2Dz),
@@ -168,7 +168,7 @@ function readProductEntry(value: Loose): BaoheProductEntry | null {
   if (!isRecord(product)) return null
   return {
     probability: numberOf(value.probability),
-    product: { id: idOf(product.id), image: safeUrl(product.image), storeName: textOf(product.storeName), activityH5: readActivity(product.activityH5) },
+    product: { id: idOf(product.id), image: safeImageUrl(product.image), storeName: textOf(product.storeName), activityH5: readActivity(product.activityH5) },
   }
 }
 
@@ -209,7 +209,7 @@ export function readOpenInfo(value: unknown): BaoheOpenInfo | null {
     orderNo: textOf(value.orderNo),
     baoheNo: textOf(value.baoheNo),
     takeInfo: textOf(value.takeInfo),
-    product: { image: safeUrl(product.image), storeName: textOf(product.storeName), price: textOf(product.price) || '0' },
+    product: { image: safeImageUrl(product.image), storeName: textOf(product.storeName), price: textOf(product.price) || '0' },
     openBaoheProductId: numberOf(value.openBaoheProductId),
   }
 }
@@ -322,7 +322,7 @@ export const integralExchangeBaohe = (record: { baoheId: number; exchangeCount: 
 export async function baoheList(): Promise<BaoheListItem[]> {
   const reply = await callOperation<unknown>(baoheOperations.baoheList)
   return recordsOf(reply.data)
-    .map((item) => ({ id: idOf(item.id), image: safeUrl(item.image), storeName: textOf(item.storeName) }))
+    .map((item) => ({ id: idOf(item.id), image: safeImageUrl(item.image), storeName: textOf(item.storeName) }))
     .filter((item) => item.id > 0)
 }
 

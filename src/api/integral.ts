@@ -1,5 +1,23 @@
 import { callOperation, type OperationTable } from './operation'
 
+/** A treasure box that can be exchanged for points. */
+export interface IntegralExchangeBaohe {
+  id: number
+  storeName?: string
+  image?: string
+  /** points needed */
+  integralExchangeNeed?: number | string
+}
+
+export const integralOperations = {
+  getIntegralExchangeBaoheList: { method: 'get', path: 'integral/exchange/baohe/list', noAuth: true },
+  postIntegralUser: { method: 'get', path: 'integral/user' },
+} satisfies OperationTable
+
+/** The boxes that can be exchanged for points, in the server's order. */
+export const getIntegralExchangeBaoheList = () =>
+  callOperation<IntegralExchangeBaohe[] | null>(integralOperations.getIntegralExchangeBaoheList)
+
 /** The user's points summary. */
 export interface IntegralUser {
   /** current points */
@@ -8,10 +26,6 @@ export interface IntegralUser {
   deductionIntegral: number
   frozenIntegral: number
 }
-
-export const integralOperations = {
-  postIntegralUser: { method: 'get', path: 'integral/user' },
-} satisfies OperationTable
 
 const pointsOf = (value: unknown): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN

@@ -14,7 +14,8 @@ import { sentRequests, sentTo, type SentRequest } from '@/test/sentRequests'
 
 const TAB = '/pages/treasure/index'
 
-beforeAll(() => import('./index.vue'))
+// the page's first import compiles it and its widgets
+beforeAll(() => import('./index.vue'), 30_000)
 
 function signIn() {
   const session = useSessionStore()

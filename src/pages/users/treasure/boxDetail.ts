@@ -1,5 +1,6 @@
-import { idOf, likesForNextLevel, levelName, type Baohe, type BaoheProduct, type BaohePool } from '@/api/baohe'
+import { likesForNextLevel, levelName, type Baohe, type BaoheProduct, type BaohePool } from '@/api/baohe'
 import { campaignPagePath } from '@/api/product'
+import { queryId } from '@/core/queryId'
 import { getUrlParams } from '@/core/util'
 import type { PageQuery } from '@/host'
 
@@ -34,10 +35,10 @@ function scenePairs(scene: string): Record<string, string> {
 
 /** The modes, box id and referrer of the query, in the order the page reads them. */
 export function readDetailQuery(query: PageQuery): DetailMode {
-  const mode: DetailMode = { id: idOf(query.id), friend: false, catalogue: false, exchange: false, spread: query.spread ?? '' }
+  const mode: DetailMode = { id: queryId(query.id) ?? 0, friend: false, catalogue: false, exchange: false, spread: query.spread ?? '' }
   if (query.scene) {
     const pairs = scenePairs(query.scene)
-    mode.id = idOf(pairs.id)
+    mode.id = queryId(pairs.id) ?? 0
     mode.spread = pairs.spread ?? ''
     mode.friend = true
   }

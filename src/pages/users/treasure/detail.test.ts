@@ -17,7 +17,8 @@ import { sentRequests, sentTo } from '@/test/sentRequests'
 
 const PAGE = '/pages/users/treasure/detail'
 
-beforeAll(() => import('./detail.vue'))
+// the page's first import compiles it and its widgets
+beforeAll(() => import('./detail.vue'), 30_000)
 
 function signIn() {
   const session = useSessionStore()

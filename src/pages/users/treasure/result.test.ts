@@ -16,7 +16,7 @@ const INFO = '/pages/users/treasure/info'
 const TAKE = '/pages/users/treasure/take'
 const OPEN_BOX = '/pages/users/treasure/open_box'
 
-beforeAll(() => Promise.all([import('./info.vue'), import('./take.vue'), import('./open_box.vue')]))
+beforeAll(() => Promise.all([import('./info.vue'), import('./take.vue'), import('./open_box.vue')]), 30_000)
 
 function signIn() {
   const session = useSessionStore()
