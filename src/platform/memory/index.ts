@@ -18,6 +18,7 @@ import { createMemoryPhone, type MemoryPhone } from './phone'
 import { createMemoryClipboard, type MemoryClipboard } from './clipboard'
 import { createMemoryLocation, type MemoryLocation } from './location'
 import { createMemoryFiles, type MemoryFiles } from './files'
+import { createMemoryAlbum, createMemoryCanvas, type MemoryAlbum, type MemoryCanvas } from './canvas'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
 type SheetResponder = (options: ActionSheetOptions) => number | null
@@ -39,6 +40,10 @@ export interface MemoryPlatform extends Platform {
   location: MemoryLocation
   /** downloads scripted by the test, saved files in a map */
   files: MemoryFiles
+  /** what was drawn, made and exported */
+  canvas: MemoryCanvas
+  /** what was saved to the photo album */
+  album: MemoryAlbum
   /** what the app showed and did, in order */
   toasts: ToastOptions[]
   modals: ModalOptions[]
@@ -106,6 +111,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   let modalResponder: ModalResponder = () => ({ confirm: true, cancel: false })
   let sheetResponder: SheetResponder = () => null
   const showListeners = new Set<() => void>()
+  const canvas = createMemoryCanvas()
   const hideListeners = new Set<() => void>()
 
   const p: MemoryPlatform = {
@@ -170,6 +176,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: createMemoryClipboard(),
     location: createMemoryLocation(),
     files: createMemoryFiles(),
+    canvas,
+    album: createMemoryAlbum(canvas),
     createHistory: () => createMemoryHistory(),
     recordNavigation: (r) => void p.navigations.push(r),
     answerModals: (r) => {
