@@ -348,6 +348,8 @@ export interface FileService {
   remove(path: string): Promise<void>
   /** an address the page's video element plays the saved file from; rejects when it is missing */
   playableUrl(path: string): Promise<string>
+}
+
 // ---- canvas ----------------------------------------------------------------
 
 /** The size of a picture and a local path it can be drawn from. */
