@@ -15,6 +15,7 @@ import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { productResolvers } from './operations/product'
 import { publicResolvers } from './operations/public'
 import { replyResolvers } from './operations/reply'
+import { seckillResolvers } from './operations/seckill'
 import { spreadResolvers } from './operations/spread'
 import { storeResolvers } from './operations/store'
 import { userResolvers } from './operations/user'
@@ -38,6 +39,7 @@ export const areaResolvers = {
   product: productResolvers,
   public: publicResolvers,
   reply: replyResolvers,
+  seckill: seckillResolvers,
   spread: spreadResolvers,
   store: storeResolvers,
   user: userResolvers,

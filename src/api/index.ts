@@ -14,6 +14,7 @@ import { paymentOperations } from './payment'
 import { productOperations } from './product'
 import { publicOperations } from './public'
 import { replyOperations } from './reply'
+import { seckillOperations } from './seckill'
 import { spreadOperations } from './spread'
 import { storeOperations } from './store'
 import { userOperations } from './user'
@@ -39,6 +40,7 @@ export const areaOperations = {
   product: productOperations,
   public: publicOperations,
   reply: replyOperations,
+  seckill: seckillOperations,
   spread: spreadOperations,
   store: storeOperations,
   user: userOperations,
@@ -65,6 +67,7 @@ export const operationTable = {
   ...productOperations,
   ...publicOperations,
   ...replyOperations,
+  ...seckillOperations,
   ...spreadOperations,
   ...storeOperations,
   ...userOperations,
