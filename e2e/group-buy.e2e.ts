@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { hashOf, pageErrors, pageFrame, signInWithPassword, startApp } from './helpers'
+import { hashOf, pageErrors, pageFrame, signInWithPassword } from './helpers'
 
 const DETAILS_ROUTE = '/pages/activity/goods_combination_details/index'
 const ORDER_CONFIRM_ROUTE = '/pages/users/order_confirm/index'

@@ -2,6 +2,7 @@ import { http, type HttpHandler, type HttpResponseResolver } from 'msw'
 import { operationTable, type OperationName } from '@/api'
 import { addressResolvers } from './operations/address'
 import { articleResolvers } from './operations/article'
+import { baoheResolvers } from './operations/baohe'
 import { cartResolvers } from './operations/cart'
 import { categoryResolvers } from './operations/category'
 import { collectResolvers } from './operations/collect'
@@ -29,6 +30,7 @@ export const areaResolvers = {
   address: addressResolvers,
   article: articleResolvers,
   bargain: bargainResolvers,
+  baohe: baoheResolvers,
   cart: cartResolvers,
   category: categoryResolvers,
   collect: collectResolvers,

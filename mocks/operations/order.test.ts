@@ -27,8 +27,9 @@ describe('demo pre-orders', () => {
   })
 
   it('keeps the campaign of a line', async () => {
-    const preOrderNo = await send({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 102, productId: 1, productNum: 1, combinationId: 4, pinkId: 8 }] })
-    expect(findDemoPreOrder(preOrderNo)).toMatchObject({ combinationId: 4, pinkId: 8, seckillId: 0, bargainId: 0 })
+    // joining group 2 of the earbuds' group buy, at the group price
+    const preOrderNo = await send({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 50101, productId: 3, productNum: 1, combinationId: 1, pinkId: 2 }] })
+    expect(findDemoPreOrder(preOrderNo)).toMatchObject({ combinationId: 1, pinkId: 2, seckillId: 0, bargainId: 0 })
   })
 
   it.each<[string, unknown, string]>([

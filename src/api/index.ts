@@ -2,6 +2,7 @@ import type { OperationTable } from './operation'
 import { addressOperations } from './address'
 import { articleOperations } from './article'
 import { bargainOperations } from './bargain'
+import { baoheOperations } from './baohe'
 import { cartOperations } from './cart'
 import { categoryOperations } from './category'
 import { collectOperations } from './collect'
@@ -29,6 +30,7 @@ export const areaOperations = {
   address: addressOperations,
   article: articleOperations,
   bargain: bargainOperations,
+  baohe: baoheOperations,
   cart: cartOperations,
   category: categoryOperations,
   collect: collectOperations,
@@ -57,6 +59,7 @@ export const operationTable = {
   ...addressOperations,
   ...articleOperations,
   ...bargainOperations,
+  ...baoheOperations,
   ...cartOperations,
   ...categoryOperations,
   ...collectOperations,

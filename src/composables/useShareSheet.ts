@@ -20,7 +20,7 @@ export interface ShareSheetOptions {
   texts: () => ShareTexts | undefined
   /** asked before the sheet opens; false keeps it closed (signed-out users go to login) */
   allow?: () => boolean
-  /** the page's own link, for a page that shares more (or less) than its route and the sharer */
+  /** the shared address, when the page's own route is not it */
   link?: () => string
 }
 
@@ -49,8 +49,7 @@ export function useShareSheet(options: ShareSheetOptions) {
     if (!texts || sharing) return
     sharing = true
     try {
-      const href = options.link ? options.link() : shareLink(config.HTTP_H5_URL, page.fullPath, session.uid)
-      await platform().share.shareWebPage({ scene, href, ...texts })
+      await platform().share.shareWebPage({ scene, href: options.link ? options.link() : shareLink(config.HTTP_H5_URL, page.fullPath, session.uid), ...texts })
     } catch {
       void Tips({ title: SHARE_FAILED, icon: 'none', duration: 2000 })
     } finally {
