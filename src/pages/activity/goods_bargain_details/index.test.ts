@@ -115,7 +115,7 @@ describe('bargain details', () => {
     await open('id=1&startBargainUid=2001&storeBargainId=201')
     expect(appCache.get(BACK_URL)).toBe(`${ROUTE}?id=1&startBargainUid=2001&storeBargainId=201`)
     expect(memory().navigations.at(-1)?.url).toBe('/pages/users/login/index')
-    expect(sentTo(sent, 'getBargainDetail')).toHaveLength(0)
+    expect(sent.filter((r) => r.path.startsWith('bargain/detail/'))).toHaveLength(0)
   })
 
   it('an ended bargain loads no user bargain and offers the list', async () => {
@@ -163,6 +163,6 @@ describe('bargain details', () => {
     const sent = sentRequests()
     await open(query)
     expect(toastTitles()).toContain('缺少砍价参数')
-    expect(sentTo(sent, 'getBargainDetail')).toHaveLength(0)
+    expect(sent.filter((r) => r.path.startsWith('bargain/detail/'))).toHaveLength(0)
   })
 })

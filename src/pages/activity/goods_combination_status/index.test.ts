@@ -118,7 +118,7 @@ describe('group status', () => {
   it('signed out opens the login page and loads no group', async () => {
     const sent = sentRequests()
     await open('id=2')
-    expect(sentTo(sent, 'getCombinationPink')).toHaveLength(0)
+    expect(sent.filter((r) => r.path.startsWith('combination/pink/'))).toHaveLength(0)
     expect(memory().navigations.some((n) => n.url === '/pages/users/login/index')).toBe(true)
   })
 })
