@@ -97,7 +97,8 @@ describe('flash-sale list', () => {
     expect(pageOf(wrapper).find('.row-button').classes()).toContain('ended')
     await pageOf(wrapper).find('.seckill-row').trigger('click')
     await settlePages()
-    expect(memory().navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/activity/goods_seckill_details/index?id=16' })
+    // the details page may already have sent a signed-out visitor on to login
+    expect(memory().navigations).toContainEqual(expect.objectContaining({ kind: 'navigateTo', url: '/pages/activity/goods_seckill_details/index?id=16' }))
   })
 
   it('asks nothing for a tap on the chosen slot', async () => {
