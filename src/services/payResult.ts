@@ -3,7 +3,7 @@ import { getOrderDetail, type OrderInfo } from '@/api/order'
 import type { PageContext } from '@/host'
 import { platform } from '@/platform'
 import { PAY_FAILED, PAY_SUCCESS } from './orderPayment'
-import { failureText } from '@/core/request'
+import { failureText } from '@/core/reply'
 import { Tips } from '@/core/tips'
 
 export { PAY_FAILED, PAY_SUCCESS }
