@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, getActivePinia } from 'pinia'
 import PageHost from '@/host/PageHost.vue'
@@ -26,10 +27,23 @@ export function unmountHosts(): void {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
 }
 
-/** Lets lazy page chunks load and their hooks run. */
+// the step a fake clock that follows real time moves by on its own (sinon's auto-tick)
+const FAKE_TICK = 20
+// taken before any test fakes timers: replies of the demo back-end need real turns of the event loop
+const realSetImmediate = globalThis.setImmediate
+const realTurn = () => new Promise<void>((r) => realSetImmediate(r))
+
+/**
+ * Lets lazy page chunks load and their hooks run. Under fake timers it moves
+ * the clock on by the steps the auto-tick would have taken, without waiting
+ * for it.
+ */
 export async function settlePages(): Promise<void> {
   for (let i = 0; i < 10; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    if (vi.isFakeTimers()) {
+      await realTurn()
+      await vi.advanceTimersByTimeAsync(FAKE_TICK)
+    } else await new Promise((r) => setTimeout(r, 0))
   }
 }

@@ -16,7 +16,10 @@ import { useSessionStore } from '@/core/sessionStore'
 
 const TAB = '/pages/order_addcart/order_addcart'
 
-beforeAll(() => import('./order_addcart.vue'))
+// the page and the parts it loads when first needed
+beforeAll(() =>
+  Promise.all([import('./order_addcart.vue'), import('@/components/ProductWindow/index.vue'), import('@/components/recommend/index.vue')]),
+)
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true }))
 afterEach(() => vi.useRealTimers())
 

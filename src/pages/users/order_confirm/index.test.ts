@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
@@ -25,6 +25,10 @@ beforeAll(async () => {
     import('@/pages/users/goods_details_store/index.vue'),
   ])
 })
+
+// toasts and the debounce window run on a fake clock that follows real time; settling moves it on
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true }))
+afterEach(() => vi.useRealTimers())
 
 function signIn() {
   const session = useSessionStore()
@@ -106,7 +110,11 @@ const computedBodies = async (sent: ReturnType<typeof sentRequests>) =>
 const topRoute = () => topPage()?.route.path
 
 // the payment step runs on after the tap (toasts before the result page): let it end before the test does
-const paymentEnded = () => vi.waitFor(() => expect(topRoute()).toBe(RESULT), { timeout: 4000 })
+async function paymentEnded() {
+  // each settling moves the fake clock on; 20 of them cover the toasts' 4 s
+  for (let i = 0; i < 20 && topRoute() !== RESULT; i++) await settlePages()
+  expect(topRoute()).toBe(RESULT)
+}
 
 describe('loading the pre-order', () => {
   it('shows the goods, the default address, the server prices and the open payment types', async () => {
@@ -546,7 +554,7 @@ describe('creating and paying the order', () => {
     expect(ui.text('.consignee')).toContain('张晓明')
 
     server.resetHandlers()
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    await vi.advanceTimersByTimeAsync(600)
     await ui.settle()
     await vi.waitFor(() => expect(sentTo(sent, 'orderPay')).toHaveLength(2))
     expect(sentTo(sent, 'orderCreate')).toHaveLength(1)
@@ -580,7 +588,7 @@ describe('creating and paying the order', () => {
     await button.trigger('click')
     await button.trigger('click')
     // a tap after the burst, while the order is still being made
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    await vi.advanceTimersByTimeAsync(600)
     await button.trigger('click')
     release()
     await vi.waitFor(() => expect(sentTo(sent, 'orderPay')).toHaveLength(1))
