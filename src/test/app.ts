@@ -2,7 +2,8 @@ import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, getActivePinia } from 'pinia'
 import PageHost from '@/host/PageHost.vue'
-import { startHost } from '@/host'
+import { navigateTo, startHost, switchTab } from '@/host'
+import { findPage } from '@/pages'
 
 /**
  * Mounts the page host on the memory platform with the entry page open, the
@@ -46,4 +47,17 @@ export async function settlePages(): Promise<void> {
       await vi.advanceTimersByTimeAsync(FAKE_TICK)
     } else await new Promise((r) => setTimeout(r, 0))
   }
+}
+
+/**
+ * Mounts the page host and opens one page over the entry page (a tab page is
+ * switched to), then lets it load. `url` is the route, with or without its query.
+ */
+export async function openPage(url: string, query: string | Record<string, string | number> = {}): Promise<VueWrapper> {
+  const extra = typeof query === 'string' ? query.replace(/^\?/, '') : new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+  const full = extra ? `${url}${url.includes('?') ? '&' : '?'}${extra}` : url
+  const wrapper = await mountHost()
+  await (findPage(full.split('?')[0])?.tab ? switchTab(full) : navigateTo(full))
+  await settlePages()
+  return wrapper
 }

@@ -5,7 +5,7 @@ import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
 import { productResolvers } from '~mocks/operations/product'
 import type { ProductCard } from '@/api/product'
-import { mountHost, settlePages } from '@/test/app'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
 import { navigateBack, navigateTo, topPage } from '@/host'
 import { runHooks } from '@/host/context'
@@ -35,9 +35,7 @@ const recordSearches = () => record('getProductslist', productResolvers.getProdu
 const recordHot = () => record('getProductHot', ({ request }) => pageOf(8, Number(new URL(request.url).searchParams.get('page')) * 100))
 
 async function open(query = '') {
-  const wrapper = await mountHost()
-  await navigateTo(query ? `${PAGE}?${query}` : PAGE)
-  await settlePages()
+  const wrapper = await openPage(query ? `${PAGE}?${query}` : PAGE)
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,

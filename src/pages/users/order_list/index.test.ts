@@ -6,12 +6,12 @@ import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { findDemoOrder } from '~mocks/fixtures/orders'
 import type { OrderInfo } from '@/api/order'
-import { navigateTo, topPage } from '@/host'
+import { topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import { useSessionStore } from '@/core/sessionStore'
 import payment from '@/components/payment/index.vue'
-import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { settlePages, openPage } from '@/test/app'
+import { memory, lastToast } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 
 const PAGE = '/pages/users/order_list/index'
@@ -38,9 +38,7 @@ const order = (n: number, more: Partial<OrderInfo> = {}): OrderInfo => ({
 const pageOf = (size: number, from = 1) => ok({ list: Array.from({ length: size }, (_, n) => order(from + n)) })
 
 async function open(query = '') {
-  const wrapper = await mountHost()
-  await navigateTo(`${PAGE}${query}`)
-  await settlePages()
+  const wrapper = await openPage(`${PAGE}${query}`)
   return listUi(wrapper)
 }
 
@@ -70,7 +68,6 @@ function listUi(wrapper: VueWrapper) {
 
 const listAsks = async (sent: ReturnType<typeof sentRequests>) =>
   Promise.all(sentTo(sent, 'getOrderList').map((r) => r.body.then((b) => `${b.type}/${b.page}`)))
-const lastToast = () => memory().toasts.at(-1)
 
 describe('tabs and paging', () => {
   it('starts on the type of its query and changes type only for another tab, from page 1', async () => {
