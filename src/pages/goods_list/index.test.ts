@@ -61,7 +61,7 @@ async function open(query: string) {
   return {
     page,
     names: () => page().findAll('.product-cell .cell-name').map((n) => n.text()),
-    footer: () => (page().find('.list-footer').exists() ? page().find('.list-footer').text() : undefined),
+    footer: () => (page().find('.loading-line').exists() ? page().find('.loading-line').text() : undefined),
     tap: async (tab: string) => {
       await page().find(`[data-tab="${tab}"]`).trigger('click')
       await settlePages()

@@ -40,7 +40,7 @@ async function open(query = '') {
   return {
     page,
     results: () => page().findAll('.good-list .cell-name').map((n) => n.text()),
-    footer: () => (page().find('.list-footer').exists() ? page().find('.list-footer').text() : undefined),
+    footer: () => (page().find('.loading-line').exists() ? page().find('.loading-line').text() : undefined),
     type: (text: string) => page().find('.search-input').setValue(text),
     search: async () => {
       await page().find('form').trigger('submit')

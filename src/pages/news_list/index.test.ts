@@ -39,7 +39,7 @@ async function open() {
       await page().findAll('.category').find((c) => c.text() === name)!.trigger('click')
       await settlePages()
     },
-    footer: () => (page().find('.list-footer').exists() ? page().find('.list-footer').text() : ''),
+    footer: () => (page().find('.loading-line').exists() ? page().find('.loading-line').text() : ''),
     empty: () => page().find('.no-news').exists(),
     reachBottom: async () => {
       runHooks(topPage()!, 'reachBottom')

@@ -39,7 +39,7 @@ async function open(query: string) {
   return {
     page,
     cards: () => page().findAll('.review'),
-    footer: () => (page().find('.list-footer').exists() ? page().find('.list-footer').text() : ''),
+    footer: () => (page().find('.loading-line').exists() ? page().find('.loading-line').text() : ''),
     tab: (title: string) => page().findAll('.kind-tab').find((t) => t.text().startsWith(title))!,
     stars: () => page().findAll('.summary-stars .van-rate__icon--full').length,
     reachBottom: async () => {

@@ -46,7 +46,7 @@ describe('address list', () => {
     expect(ui.cards()[0].find('.where').text()).toBe('收货地址：广东省深圳市南山区科技园南路88号')
     expect(ui.defaultName()).toBe('收货人：张晓明')
     expect(ui.page().find('.line').exists()).toBe(true)
-    expect(ui.page().find('.list-foot').text()).toBe('我也是有底线的')
+    expect(ui.page().find('.loading-line').text()).toBe('我也是有底线的')
     expect(ui.page().find('button.add').text()).toBe('添加新地址')
     expect(ui.page().find('.no-address').exists()).toBe(false)
   })
@@ -58,7 +58,7 @@ describe('address list', () => {
     expect(ui.cards()).toHaveLength(0)
     expect(ui.page().find('.no-address img').attributes('src')).toBe('https://img.test/wximg/noAddress.png')
     expect(ui.page().find('.line').exists()).toBe(false)
-    expect(ui.page().find('.list-foot').exists()).toBe(false)
+    expect(ui.page().find('.loading-line').exists()).toBe(false)
     expect(ui.page().find('.address-list').classes()).toContain('empty')
   })
 

@@ -43,7 +43,7 @@ function listUi(wrapper: VueWrapper) {
   return {
     page,
     cards: () => page().findAll('.return-card'),
-    foot: () => page().find('.list-foot').text(),
+    foot: () => page().find('.loading-line').text(),
     async reachBottom() {
       runHooks(topPage()!, 'reachBottom')
       await settlePages()
