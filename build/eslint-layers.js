@@ -30,7 +30,8 @@ function placeOf(file) {
   return { layer: 'pages', page: rel.slice(0, depth).join('/') }
 }
 
-// what each layer may not import (type-only imports of src/api are allowed in core: records it stores)
+// what each layer may not import (type-only imports of src/api are allowed in core and host: the
+// records the device cache keeps and the app-wide events carry)
 const FORBIDDEN = {
   platform: ['core', 'api', 'host', 'services', 'composables', 'components', 'pages', 'pages.ts', 'shell'],
   core: ['api', 'host', 'services', 'composables', 'components', 'pages', 'pages.ts', 'shell'],
@@ -68,7 +69,7 @@ const layerRule = {
         return
       }
       const forbidden = FORBIDDEN[from.layer] ?? []
-      if (forbidden.includes(to.layer) && !(typeOnly && from.layer === 'core' && to.layer === 'api')) {
+      if (forbidden.includes(to.layer) && !(typeOnly && (from.layer === 'core' || from.layer === 'host') && to.layer === 'api')) {
         context.report({ node, messageId: 'upward', data: { from: `src/${from.layer}`, to: `src/${to.layer}`, spec } })
       }
     })

@@ -85,7 +85,7 @@ describe('appCache', () => {
     expect(appCache.getItem('chatConfig')).toEqual({ telephone_service_switch: 'true', consumer_hotline: '400' })
     appCache.clear('chatConfig')
     expect(appCache.getItem('chatConfig')).toBeUndefined()
-    expect(appCache.get('nothing')).toBeUndefined()
+    expect(appCache.get('imgHost')).toBeUndefined()
   })
 })
 

@@ -6,7 +6,7 @@ import { DEMO_UID, db } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { findDemoOrder } from '~mocks/fixtures/orders'
 import { postPreOrder, loadPreOrderApi } from '@/api/order'
-import { $emit, hostState, topPage } from '@/host'
+import { $emit, hostState, topPage, type AppEvents } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
 import { settlePages, openPage } from '@/test/app'
 import { memory, toastTitles, lastToastTitle } from '@/test/platform'
@@ -257,7 +257,7 @@ describe('pickup at a store', () => {
     expect(topRoute()).toBe(CONFIRM)
     expect(ui.text('.delivery-card.store .name')).toBe(picked)
     // an answer without a store changes nothing
-    $emit('handClick', {})
+    $emit('handClick', {} as AppEvents['handClick'])
     await settlePages()
     expect(ui.text('.delivery-card.store .name')).toBe(picked)
     // choosing a store computes nothing
