@@ -8,11 +8,13 @@ import { collectResolvers } from './operations/collect'
 import { couponResolvers } from './operations/coupon'
 import { integralResolvers } from './operations/integral'
 import { loginDirectHandlers, loginResolvers } from './operations/login'
+import { merchantResolvers } from './operations/merchant'
 import { orderResolvers } from './operations/order'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { productResolvers } from './operations/product'
 import { publicResolvers } from './operations/public'
 import { replyResolvers } from './operations/reply'
+import { seckillResolvers } from './operations/seckill'
 import { spreadResolvers } from './operations/spread'
 import { storeResolvers } from './operations/store'
 import { userResolvers } from './operations/user'
@@ -29,11 +31,13 @@ export const areaResolvers = {
   coupon: couponResolvers,
   integral: integralResolvers,
   login: loginResolvers,
+  merchant: merchantResolvers,
   order: orderResolvers,
   payment: paymentResolvers,
   product: productResolvers,
   public: publicResolvers,
   reply: replyResolvers,
+  seckill: seckillResolvers,
   spread: spreadResolvers,
   store: storeResolvers,
   user: userResolvers,

@@ -7,11 +7,13 @@ import { collectOperations } from './collect'
 import { couponOperations } from './coupon'
 import { integralOperations } from './integral'
 import { loginOperations } from './login'
+import { merchantOperations } from './merchant'
 import { orderOperations } from './order'
 import { paymentOperations } from './payment'
 import { productOperations } from './product'
 import { publicOperations } from './public'
 import { replyOperations } from './reply'
+import { seckillOperations } from './seckill'
 import { spreadOperations } from './spread'
 import { storeOperations } from './store'
 import { userOperations } from './user'
@@ -30,11 +32,13 @@ export const areaOperations = {
   coupon: couponOperations,
   integral: integralOperations,
   login: loginOperations,
+  merchant: merchantOperations,
   order: orderOperations,
   payment: paymentOperations,
   product: productOperations,
   public: publicOperations,
   reply: replyOperations,
+  seckill: seckillOperations,
   spread: spreadOperations,
   store: storeOperations,
   user: userOperations,
@@ -54,11 +58,13 @@ export const operationTable = {
   ...couponOperations,
   ...integralOperations,
   ...loginOperations,
+  ...merchantOperations,
   ...orderOperations,
   ...paymentOperations,
   ...productOperations,
   ...publicOperations,
   ...replyOperations,
+  ...seckillOperations,
   ...spreadOperations,
   ...storeOperations,
   ...userOperations,

@@ -44,7 +44,7 @@ export interface PagedList<T> {
   load(): Promise<void>
   /** starts again at page 1 (first load, pull-down, filter or tab change) and loads it */
   reset(): Promise<void>
-  /** empties the list back to page 1 without loading; a reply asked for before is dropped */
+  /** back to page 1 with an empty list, without asking (a reply still on its way is dropped) */
   clear(): void
 }
 
