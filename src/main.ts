@@ -3,7 +3,6 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { createDemoPlatform } from './platform/demo'
 import { applyDeploymentSettings, isDemoBackend } from './core/config'
 import { connectCore } from './services/connectCore'
 import './static/app.css'
@@ -11,7 +10,8 @@ import './static/theme.css'
 
 async function main() {
   const demo = isDemoBackend()
-  const platform = installPlatform(demo ? createDemoPlatform() : createWebPlatform())
+  // the demo platform (simulated providers) stays out of a real deployment's first chunk
+  const platform = installPlatform(demo ? (await import('./platform/demo')).createDemoPlatform() : createWebPlatform())
   applyDeploymentSettings(
     {
       apiBase: import.meta.env.VITE_HTTP_REQUEST_URL,
