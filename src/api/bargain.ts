@@ -1,7 +1,8 @@
 import { callOperation, type OperationTable } from './operation'
 import { amountTextOf, idOf, numberOf, recordOf, recordsOf, textOf, type Loose } from './activity'
 import type { Amount } from './product'
-import { LOGIN_CODES, reportSignedOut } from '@/core/request'
+import { LOGIN_CODES } from '@/core/reply'
+import { reportSignedOut } from '@/core/signedOut'
 import { safeImageUrl as safeUrl } from '@/core/safeUrl'
 
 /** A bargain campaign (`bargainInfo`). */

@@ -1,4 +1,4 @@
-import { queryId } from '@/core/queryId'
+import { queryId } from '@/services/queryId'
 
 export const BARGAIN_DETAILS_ROUTE = '/pages/activity/goods_bargain_details/index'
 export const BARGAIN_LIST_ROUTE = '/pages/activity/goods_bargain/index'
