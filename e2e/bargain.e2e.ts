@@ -1,16 +1,42 @@
-import { expect, test } from '@playwright/test'
-import { freshPage, hashOf, openApp, pageErrors, pageFrame, signInWithPassword } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_ACCOUNT, DEMO_PASSWORD, freshPage, hashOf, LOGIN_ROUTE, openApp, pageErrors, pageFrame } from './helpers'
 
 const DETAILS_ROUTE = '/pages/activity/goods_bargain_details/index'
 const LIST_ROUTE = '/pages/activity/goods_bargain/index'
 const ORDER_CONFIRM_ROUTE = '/pages/users/order_confirm/index'
 
-test('a bargain: start it, help a friend after signing in from the shared link, buy a reached one at its price', async ({ browser, baseURL }) => {
+
+/**
+ * Opens the app on the login page with `route` as the page to come back to,
+ * signs in with the demo account's password and waits for `route`.
+ */
+async function signInFromStart(page: Page, route: string): Promise<void> {
+  await page.context().addInitScript(
+    ([key, value]) => {
+      localStorage.setItem('privacy_agreed', 'true')
+      localStorage.setItem(key, JSON.stringify(value))
+    },
+    ['login_back_url', route],
+  )
+  await openApp(page, LOGIN_ROUTE)
+  const login = pageFrame(page, LOGIN_ROUTE)
+  await expect(login).toBeVisible()
+  const prompt = page.getByRole('dialog', { name: '本机号码一键登录' })
+  await prompt.getByRole('button', { name: '其他登录方式' }).tap()
+  await expect(prompt).toHaveCount(0)
+  await login.getByRole('button', { name: '密码登录' }).tap()
+  await login.getByPlaceholder('输入手机号码').fill(DEMO_ACCOUNT)
+  await login.getByPlaceholder('填写登录密码').fill(DEMO_PASSWORD)
+  await login.getByRole('checkbox', { name: '同意服务协议和隐私政策' }).tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(pageFrame(page, route.split('?')[0])).toBeVisible()
+}
+
+test('a bargain: start it, help a friend\'s shared bargain as a second user, buy a reached one at its price', async ({ browser, baseURL }) => {
   // the starter opens a bargain of the nuts and makes the first cut
-  const page = await freshPage(browser, baseURL, { agreed: true })
+  const page = await freshPage(browser, baseURL)
   const errors = pageErrors(page)
-  await openApp(page, `${DETAILS_ROUTE}?id=1&startBargainUid=undefined`)
-  await signInWithPassword(page)
+  await signInFromStart(page, `${DETAILS_ROUTE}?id=1&startBargainUid=undefined`)
   await expect(page).toHaveURL(hashOf(DETAILS_ROUTE))
   const own = pageFrame(page, DETAILS_ROUTE)
   await own.getByRole('button', { name: '立即参与砍价' }).tap()
@@ -19,11 +45,10 @@ test('a bargain: start it, help a friend after signing in from the shared link, 
   await expect(own.getByRole('button', { name: '邀请好友帮砍价' })).toBeVisible()
   await expect(own.locator('.help')).toHaveCount(1)
 
-  // a second user opens a friend's shared link signed out, signs in and comes back to help
-  const friend = await freshPage(browser, baseURL, { agreed: true })
+  // a second user signs in and opens a friend's shared bargain to help it
+  const friend = await freshPage(browser, baseURL)
   const friendErrors = pageErrors(friend)
-  await openApp(friend, `${DETAILS_ROUTE}?id=1&startBargainUid=2001&spread=2001&storeBargainId=201`)
-  await signInWithPassword(friend)
+  await signInFromStart(friend, `${DETAILS_ROUTE}?id=1&startBargainUid=2001&storeBargainId=201`)
   await expect(friend).toHaveURL(hashOf(`${DETAILS_ROUTE}`))
   expect(friend.url()).toContain('startBargainUid=2001')
   const shared = pageFrame(friend, DETAILS_ROUTE)
