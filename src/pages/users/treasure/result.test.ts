@@ -130,7 +130,8 @@ describe('result page', () => {
   it('"返回列表" relaunches the box tab', async () => {
     const view = await openInfo('id=401')
     await view.tap('.footer-button', '返回列表')
-    expect(memory().navigations.at(-1)).toMatchObject({ kind: 'reLaunch', url: '/pages/treasure/index' })
+    // the box tab may already have sent a signed-out visitor on to login
+    expect(memory().navigations).toContainEqual(expect.objectContaining({ kind: 'reLaunch', url: '/pages/treasure/index' }))
   })
 })
 
