@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installPlatform } from './platform'
+import { installPlatform, type Platform } from './platform'
+import { isNativeShell } from './platform/shell'
 import { createWebPlatform } from './platform/web'
 import { createDemoPlatform } from './platform/demo'
 import { applyDeploymentSettings, isDemoBackend } from './core/config'
@@ -9,9 +10,19 @@ import { connectCore } from './services/connectCore'
 import './static/app.css'
 import './static/theme.css'
 
+/** The platform kind: the phone's plugins inside a shell (loaded only there), else the browser. */
+async function startPlatform(demo: boolean): Promise<{ platform: Platform; ready?: () => void }> {
+  if (isNativeShell()) {
+    const { startNativeShell } = await import('./platform/native/capacitor')
+    return startNativeShell()
+  }
+  return { platform: demo ? createDemoPlatform() : createWebPlatform() }
+}
+
 async function main() {
   const demo = isDemoBackend()
-  const platform = installPlatform(demo ? createDemoPlatform() : createWebPlatform())
+  const shell = await startPlatform(demo)
+  const platform = installPlatform(shell.platform)
   applyDeploymentSettings(
     {
       apiBase: import.meta.env.VITE_HTTP_REQUEST_URL,
@@ -27,6 +38,7 @@ async function main() {
   }
   connectCore()
   createApp(App).use(createPinia()).mount('#app')
+  shell.ready?.()
 }
 
 void main()
