@@ -187,6 +187,19 @@ const CONTRACT: { name: string; check: (kind: KindUnderTest) => Promise<void> }[
     },
   },
   {
+    name: 'files outside the app area are neither read, played nor removed',
+    async check(kind) {
+      const { files } = await kind.fresh()
+      for (const path of ['/etc/passwd', 'appfiles://saved/../../etc/passwd', 'file:///data/appfiles/abcdefgh.mp4', '']) {
+        expect(files.isOwnPath(path), path).toBe(false)
+        expect(await files.getInfo(path), path).toBeNull()
+        await expect(files.playableUrl(path), path).rejects.toBeInstanceOf(Error)
+        await files.remove(path)
+      }
+      await expect(files.download('javascript:alert(1)')).rejects.toBeInstanceOf(Error)
+    },
+  },
+  {
     name: 'a payment counts only when the server confirms it',
     async check(kind) {
       for (const payType of ['weixin', 'alipay'] as const) {

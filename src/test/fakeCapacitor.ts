@@ -19,6 +19,10 @@ export interface FakeCapacitor {
   clipboard: string[]
   shared: string[][]
   written: string[]
+  /** the app's data folder: path to size */
+  files: Map<string, number>
+  /** what each address downloads to (its size); others fail */
+  downloads: Map<string, number>
   splashHidden: number
   /** the next position, or the error the next position request fails with */
   position: { latitude: number; longitude: number } | Error
@@ -38,6 +42,8 @@ export function createFakeCapacitor(options: { platform?: 'android' | 'ios' } = 
     clipboard: [],
     shared: [],
     written: [],
+    files: new Map(),
+    downloads: new Map(),
     splashHidden: 0,
     position: { latitude: 31.2304, longitude: 121.4737 },
     emit(event: string, data: unknown) {
@@ -106,10 +112,25 @@ export function createFakeCapacitor(options: { platform?: 'android' | 'ios' } = 
         fake.written.push(path)
         return { uri: `file:///cache/${path}` }
       },
-      deleteFile: async () => {},
+      deleteFile: async ({ path }: { path: string }) => {
+        if (!fake.files.delete(path)) throw new Error('File does not exist')
+      },
+      downloadFile: async ({ url, path }: { url: string; path: string }) => {
+        const size = fake.downloads.get(url)
+        if (size === undefined) throw new Error('Download failed')
+        fake.files.set(path, size)
+        return { path: `/data/${path}` }
+      },
+      stat: async ({ path }: { path: string }) => {
+        const size = fake.files.get(path)
+        if (size === undefined) throw new Error('File does not exist')
+        return { size, type: 'file', uri: `file:///data/${path}` }
+      },
+      getUri: async ({ path }: { path: string }) => ({ uri: `file:///data/${path}` }),
     },
     share: { share: async ({ files }: { files?: string[] }) => (fake.shared.push(files ?? []), {}) },
     bridge: (name: string) => fake.bridges.get(name),
+    fileSrc: (uri: string) => uri.replace('file://', 'https://localhost/_capacitor_file_'),
     readFile: async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
   }
   fake.plugins = plugins as unknown as NativePlugins

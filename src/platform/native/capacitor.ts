@@ -48,6 +48,7 @@ export const capacitorPlugins: NativePlugins = {
     }
     return plugin
   },
+  fileSrc: (uri) => Capacitor.convertFileSrc(uri),
   readFile: async (webPath) => {
     const reply = await fetch(webPath)
     if (!reply.ok) throw new Error('无法读取文件')

@@ -6,6 +6,7 @@ import { createWebCanvas } from '../web/canvas'
 import { bridgeSettings, createBridge, type BridgeSettings } from './bridge'
 import type { NativePlugins } from './plugins'
 import { alipayProvider, appleProvider, mapProvider, oneClickProvider, providerLogin, providerPayment, providerShare, wechatProvider } from './providers'
+import { createNativeFiles } from './files'
 import { createNativeStorage, type NativeStorage } from './storage'
 import {
   createNativeAlbum,
@@ -60,6 +61,7 @@ export async function createNativePlatform(plugins: NativePlugins, options: Nati
     payment: providerPayment(wechat, alipayProvider(call)),
     canvas,
     album: createNativeAlbum(plugins),
+    files: createNativeFiles(plugins),
     createHistory: () => createWebHashHistory(),
     recordNavigation: () => {},
   }

@@ -273,3 +273,31 @@ describe('native services', () => {
 })
 
 vi.setConfig({ testTimeout: 20_000 })
+
+describe('native files', () => {
+  it('downloads into the app folder, plays from the web view address, and removes only its own files', async () => {
+    const fake = createFakeCapacitor()
+    fake.downloads.set('https://cdn.test/box.mp4', 2048)
+    const { files } = await start(fake)
+    const name = await files.download('https://cdn.test/box.mp4')
+    const path = files.localPath(name)
+    expect(files.isOwnPath(path)).toBe(true)
+    expect(await files.getInfo(path)).toEqual({ size: 2048 })
+    expect(await files.playableUrl(path)).toBe(`https://localhost/_capacitor_file_/data/appfiles/${name}`)
+    await files.remove('appfiles://saved/../../etc/passwd')
+    expect(fake.files.size).toBe(1)
+    await files.remove(path)
+    expect(await files.getInfo(path)).toBeNull()
+    expect(await outcome(files.playableUrl(path))).toBe('no saved file')
+  })
+
+  it('refuses addresses that are not http(s) and leaves nothing of a failed download', async () => {
+    const fake = createFakeCapacitor()
+    fake.downloads.set('https://cdn.test/empty.mp4', 0)
+    const { files } = await start(fake)
+    expect(await outcome(files.download('file:///etc/passwd'))).toBe('只能下载网络地址')
+    expect(await outcome(files.download('https://cdn.test/missing.mp4'))).toBe('下载失败')
+    expect(await outcome(files.download('https://cdn.test/empty.mp4'))).toBe('下载失败')
+    expect(fake.files.size).toBe(0)
+  })
+})

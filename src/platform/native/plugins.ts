@@ -33,10 +33,12 @@ export interface NativePlugins {
   browser: Pick<BrowserPlugin, 'open'>
   appLauncher: Pick<AppLauncherPlugin, 'openUrl'>
   camera: Pick<CameraPlugin, 'pickImages'>
-  filesystem: Pick<FilesystemPlugin, 'writeFile' | 'deleteFile'>
+  filesystem: Pick<FilesystemPlugin, 'writeFile' | 'deleteFile' | 'downloadFile' | 'stat' | 'getUri'>
   share: Pick<SharePlugin, 'share'>
   /** a plugin the shell was built with, by its registered name; undefined when it is not in the build */
   bridge(name: string): BridgePlugin | undefined
+  /** the web view's address of a local file */
+  fileSrc(uri: string): string
   /** reads a picture the shell handed over (a web-view address of a local file) */
   readFile(webPath: string): Promise<Blob>
 }
