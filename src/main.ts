@@ -4,8 +4,7 @@ import App from './App.vue'
 import { installPlatform, type Platform } from './platform'
 import { isNativeShell } from './platform/shell'
 import { createWebPlatform } from './platform/web'
-import { createDemoPlatform } from './platform/demo'
-import { applyDeploymentSettings, isDemoBackend } from './core/config'
+import { applyDeploymentSettings } from './core/config'
 import { connectCore } from './services/connectCore'
 import './static/app.css'
 import './static/theme.css'
@@ -16,11 +15,12 @@ async function startPlatform(demo: boolean): Promise<{ platform: Platform; ready
     const { startNativeShell } = await import('./platform/native/capacitor')
     return startNativeShell()
   }
-  return { platform: demo ? createDemoPlatform() : createWebPlatform() }
+  return { platform: demo ? (await import('./platform/demo')).createDemoPlatform() : createWebPlatform() }
 }
 
 async function main() {
-  const demo = isDemoBackend()
+  // decided when the app is built: a build with a server set carries none of the demo's code
+  const demo = !import.meta.env.VITE_HTTP_REQUEST_URL
   const shell = await startPlatform(demo)
   const platform = installPlatform(shell.platform)
   applyDeploymentSettings(

@@ -102,6 +102,8 @@ export async function createNativeRuntime(
       return () => void hideListeners.delete(listener)
     },
     quit: () => void app.exitApp().catch(() => {}),
+    // the web view of both phones has idle callbacks; an older one waits a moment
+    whenIdle: (fn) => void (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => fn(), { timeout: 2000 }) : setTimeout(fn, 200)),
     openURL: (url) => {
       if (/^https?:\/\//i.test(url)) void browser.open({ url }).catch(() => {})
       else if (LAUNCHABLE.test(url)) void appLauncher.openUrl({ url }).catch(() => {})
