@@ -89,6 +89,22 @@ describe('native deep links', () => {
     expect(routes()).toEqual(['/pages/index/index', '/pages/goods_details/index'])
   })
 
+  it('opens the launch link once when the phone also reports it as an event', async () => {
+    const { fake } = await shell('tolvaneapp://goods_details/index?id=12')
+    const tap = async () => {
+      fake.emit('appUrlOpen', { url: 'tolvaneapp://goods_details/index?id=12' })
+      await new Promise((r) => setTimeout(r, 20))
+      await settlePages()
+    }
+    await show()
+    await settlePages()
+    await tap()
+    expect(routes()).toEqual(['/pages/index/index', '/pages/goods_details/index'])
+    // a later event is a new tap on the same link
+    await tap()
+    expect(routes()).toEqual(['/pages/index/index', '/pages/goods_details/index', '/pages/goods_details/index'])
+  })
+
   it.each([
     ['another scheme', 'evilapp://goods_details/index?id=12'],
     ['a web address', 'https://evil.test/pages/goods_details/index?id=12'],

@@ -51,6 +51,9 @@ export async function createNativeSystem(plugins: Pick<NativePlugins, 'device'>)
 // outside addresses the phone may hand to another app; the rest are ignored
 const LAUNCHABLE = /^(tel|mailto|sms|itms-apps|market):/i
 
+/** how long after start an event carrying the launch link is taken for the launch itself (ms) */
+const LAUNCH_ECHO_MS = 5000
+
 export interface NativeRuntimeOptions {
   /** the app's own url scheme: only its links open pages */
   urlScheme: string
@@ -78,9 +81,15 @@ export async function createNativeRuntime(
   const fire = (listeners: Set<() => void>) => [...listeners].forEach((l) => l())
 
   void app.addListener('appStateChange', ({ isActive }) => fire(isActive ? showListeners : hideListeners))
+  // iOS also reports the launch link as an event (kept until a listener takes it): that one is not a second link
+  let launchEcho = launchArgs
+  const echoUntil = Date.now() + LAUNCH_ECHO_MS
   void app.addListener('appUrlOpen', ({ url }) => {
     const link = ownLink(url)
     if (!link) return
+    const echo = link === launchEcho && Date.now() < echoUntil
+    launchEcho = ''
+    if (echo) return
     launchArgs = link
     // the app may already be in front: the link is handled as a show
     fire(showListeners)
