@@ -63,7 +63,7 @@ async function dressShell(plugins: NativePlugins): Promise<void> {
     plugins.screenOrientation.lock({ orientation: orientation.startsWith('portrait') ? 'portrait' : 'any' }).catch(() => {}),
     plugins.statusBar.setOverlaysWebView({ overlay: statusBar.immersive }).catch(() => {}),
     plugins.statusBar.setStyle({ style: statusBar.style === 'light' ? Style.Light : Style.Dark }).catch(() => {}),
-    plugins.statusBar.setBackgroundColor({ color: statusBar.background }).catch(() => {}),
+    plugins.statusBar.setBackgroundColor({ color: statusBar.background.replace(/^#(\w)(\w)(\w)$/, '#$1$1$2$2$3$3') }).catch(() => {}),
   ])
 }
 
