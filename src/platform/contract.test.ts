@@ -40,6 +40,7 @@ function memoryKind(): KindUnderTest {
       }
       m.share.answer({ fail: '分享失败' })
       m.payment.answer({ fail: '支付失败' })
+      m.location.answer({ fail: '定位权限未开启' })
     },
     providersPay: (p) => (p as MemoryPlatform).payment.answer('ok'),
   }
@@ -66,8 +67,11 @@ function nativeKind(): KindUnderTest {
     fresh: () => ((fake = createFakeCapacitor()), (last = undefined), start()),
     restart: start,
     seedRaw: (key, raw) => void fake.preferences.set(key, raw),
-    // a build without the provider plugins
-    refuse: () => fake.bridges.clear(),
+    // a build without the provider plugins, on a phone that refuses its position
+    refuse: () => {
+      fake.bridges.clear()
+      fake.position = new Error('Location permission was denied')
+    },
     providersPay: () => {
       fake.bridges.set('Wechat', { pay: async () => ({ errCode: 0 }) })
       fake.bridges.set('Alipay', { pay: async () => ({ resultStatus: '9000' }) })
@@ -160,7 +164,7 @@ const CONTRACT: { name: string; check: (kind: KindUnderTest) => Promise<void> }[
     },
   },
   {
-    name: 'a provider that cannot serve fails with a clear error, never a success',
+    name: 'a service that cannot serve fails with a clear error, never a success',
     async check(kind) {
       const p = await kind.fresh()
       kind.refuse(p)
@@ -175,6 +179,10 @@ const CONTRACT: { name: string; check: (kind: KindUnderTest) => Promise<void> }[
         ['share', () => p.share.shareWebPage({ scene: 'session', href: 'https://h5.test', title: '好物', summary: '', imageUrl: '' })],
         ['weixinPay', () => p.payment.requestWeixinPay({ appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'x', timestamp: 1, sign: 's' })],
         ['alipay', () => p.payment.requestAlipay('app_id=1')],
+        ['getLocation', () => p.location.getLocation({ type: 'gcj02' })],
+        ['openLocation of no place', () => p.location.openLocation({ latitude: 91, longitude: Number.NaN })],
+        ['makePhoneCall of no number', () => p.phone.makePhoneCall('javascript:alert(1)')],
+        ['album of a file not drawn here', () => p.album.saveImageToPhotosAlbum('file:///etc/passwd')],
       ]
       for (const [name, step] of steps) {
         const error = await step().then(
@@ -184,6 +192,9 @@ const CONTRACT: { name: string; check: (kind: KindUnderTest) => Promise<void> }[
         expect(error, name).toBeInstanceOf(Error)
         expect((error as Error).message, name).not.toBe('')
       }
+      // a map chooser that is not there, or closed, picks no place
+      const place = await p.location.chooseLocation().catch((err: unknown) => (err instanceof Error && err.message ? null : err))
+      expect(place).toBeNull()
     },
   },
   {
