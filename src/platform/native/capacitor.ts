@@ -79,6 +79,7 @@ export async function startNativeShell(plugins: NativePlugins = capacitorPlugins
     createNativePlatform(plugins, {
       appId: appManifest.appId,
       urlScheme: appManifest.urlScheme,
+      webBase: String(import.meta.env.VITE_HTTP_H5_URL ?? ''),
       channel: String(import.meta.env.VITE_APP_CHANNEL ?? ''),
     }),
     dressShell(plugins),

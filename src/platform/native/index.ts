@@ -21,6 +21,8 @@ import {
 export interface NativeOptions {
   appId: string
   urlScheme: string
+  /** the mall's mobile web site, whose links may open the app ("" when none) */
+  webBase?: string
   /** distribution channel of this build ("" when none) */
   channel: string
   bridges?: BridgeSettings
@@ -42,7 +44,7 @@ export async function createNativePlatform(plugins: NativePlugins, options: Nati
   const [storage, system, runtime] = await Promise.all([
     createNativeStorage(plugins),
     createNativeSystem(plugins),
-    createNativeRuntime(plugins, { urlScheme: options.urlScheme, channel: options.channel }),
+    createNativeRuntime(plugins, { urlScheme: options.urlScheme, webBase: options.webBase ?? '', channel: options.channel }),
   ])
   const canvas = createWebCanvas()
   return {

@@ -10,6 +10,7 @@ import { NO_ALIPAY, NO_WEIXIN_PAY } from '../web/payment'
 import { DENIED } from '../web/location'
 import { BRIDGE_DEFAULTS, bridgeSettings, settingName } from './bridge'
 import { createNativePlatform, type NativePlatform } from './index'
+import { universalLink } from './services'
 import { startNativeShell } from './capacitor'
 
 const start = (fake: FakeCapacitor, env: Record<string, unknown> = {}): Promise<NativePlatform> =>
@@ -119,6 +120,24 @@ describe('native deep links', () => {
     await new Promise((r) => setTimeout(r, 20))
     await settlePages()
     expect(routes()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('universal links of the mobile web site', () => {
+  it.each([
+    ['https://h5.shop.test/pages/goods_details/index?id=12', 'tolvaneapp://goods_details/index?id=12'],
+    ['https://h5.shop.test/#/pages/goods_details/index?id=12', 'tolvaneapp://goods_details/index?id=12'],
+    ['https://h5.shop.test/about', ''],
+    ['https://evil.test/pages/goods_details/index?id=12', ''],
+    ['http://h5.shop.test/pages/goods_details/index?id=12', ''],
+    ['https://h5.shop.test.evil.test/pages/goods_details/index', ''],
+    ['not a url', ''],
+  ])('%s gives %j', (url, expected) => {
+    expect(universalLink(url, 'https://h5.shop.test', 'tolvaneapp')).toBe(expected)
+  })
+
+  it('gives nothing when the build has no web site', () => {
+    expect(universalLink('https://h5.shop.test/pages/goods_details/index', '', 'tolvaneapp')).toBe('')
   })
 })
 

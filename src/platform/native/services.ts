@@ -54,9 +54,32 @@ const LAUNCHABLE = /^(tel|mailto|sms|itms-apps|market):/i
 /** how long after start an event carrying the launch link is taken for the launch itself (ms) */
 const LAUNCH_ECHO_MS = 5000
 
+/**
+ * A link of the mall's mobile web site that opened the app (iOS universal
+ * link) as a link of the app's scheme: "https://h5.shop/pages/goods_details/index?id=1"
+ * gives "tolvaneapp://goods_details/index?id=1". Links of other sites give "".
+ */
+export function universalLink(url: string, webBase: string, scheme: string): string {
+  if (!webBase) return ''
+  let link: URL
+  let base: URL
+  try {
+    link = new URL(url)
+    base = new URL(webBase)
+  } catch {
+    return ''
+  }
+  if (link.protocol !== 'https:' || link.origin !== base.origin) return ''
+  // the web site's router keeps the page either in the path or after "#"
+  const page = link.pathname.startsWith('/pages/') ? link.pathname + link.search : link.hash.slice(1)
+  return page.startsWith('/pages/') ? `${scheme}://${page.slice('/pages/'.length)}` : ''
+}
+
 export interface NativeRuntimeOptions {
   /** the app's own url scheme: only its links open pages */
   urlScheme: string
+  /** the mall's mobile web site, whose links may open the app ("" when none) */
+  webBase: string
   /** distribution channel of this build */
   channel: string
 }
@@ -71,8 +94,11 @@ export async function createNativeRuntime(
   options: NativeRuntimeOptions,
 ): Promise<RuntimeService> {
   const { app, browser, appLauncher } = plugins
-  const ownLink = (url: unknown): string =>
-    typeof url === 'string' && url.toLowerCase().startsWith(options.urlScheme.toLowerCase() + '://') ? url : ''
+  const ownLink = (url: unknown): string => {
+    if (typeof url !== 'string') return ''
+    if (url.toLowerCase().startsWith(options.urlScheme.toLowerCase() + '://')) return url
+    return universalLink(url, options.webBase, options.urlScheme)
+  }
   const [info, launch] = await Promise.all([app.getInfo(), app.getLaunchUrl().catch(() => undefined)])
   const versionCode = Number.parseInt(info.build, 10)
   let launchArgs = ownLink(launch?.url)
