@@ -12,8 +12,9 @@ import './static/theme.css'
 /** The platform kind: the phone's plugins inside a shell (loaded only there), else the browser. */
 async function startPlatform(demo: boolean): Promise<{ platform: Platform; ready?: () => void }> {
   if (isNativeShell()) {
-    const { startNativeShell } = await import('./platform/native/capacitor')
-    return startNativeShell()
+    // the plugins and the manifest load only inside a shell
+    const [{ startNativeShell }, { appManifest }] = await Promise.all([import('./platform/native/capacitor'), import('./shell/manifest')])
+    return startNativeShell(appManifest)
   }
   return { platform: demo ? (await import('./platform/demo')).createDemoPlatform() : createWebPlatform() }
 }

@@ -13,7 +13,6 @@ import { Share } from '@capacitor/share'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
-import { appManifest } from '@/shell/manifest'
 import type { Platform } from '../types'
 import type { BridgePlugin, NativePlugins } from './plugins'
 import { createNativePlatform } from './index'
@@ -56,9 +55,16 @@ export const capacitorPlugins: NativePlugins = {
   },
 }
 
+/** What the shell takes from the app's manifest. */
+export interface NativeShellSettings {
+  appId: string
+  urlScheme: string
+  orientation: string
+  statusBar: { immersive: boolean; style: string; background: string }
+}
+
 /** Portrait lock and the status bar of the manifest; a system without one of them keeps its own. */
-async function dressShell(plugins: NativePlugins): Promise<void> {
-  const { statusBar, orientation } = appManifest
+async function dressShell(plugins: NativePlugins, { statusBar, orientation }: NativeShellSettings): Promise<void> {
   await Promise.all([
     plugins.screenOrientation.lock({ orientation: orientation.startsWith('portrait') ? 'portrait' : 'any' }).catch(() => {}),
     plugins.statusBar.setOverlaysWebView({ overlay: statusBar.immersive }).catch(() => {}),
@@ -74,15 +80,15 @@ export interface NativeShell {
 }
 
 /** Starts the phone shell's platform on Capacitor's plugins. */
-export async function startNativeShell(plugins: NativePlugins = capacitorPlugins): Promise<NativeShell> {
+export async function startNativeShell(settings: NativeShellSettings, plugins: NativePlugins = capacitorPlugins): Promise<NativeShell> {
   const [platform] = await Promise.all([
     createNativePlatform(plugins, {
-      appId: appManifest.appId,
-      urlScheme: appManifest.urlScheme,
+      appId: settings.appId,
+      urlScheme: settings.urlScheme,
       webBase: String(import.meta.env.VITE_HTTP_H5_URL ?? ''),
       channel: String(import.meta.env.VITE_APP_CHANNEL ?? ''),
     }),
-    dressShell(plugins),
+    dressShell(plugins, settings),
   ])
   const hide = () => void plugins.splashScreen.hide({ fadeOutDuration: 200 }).catch(() => {})
   // a start that broke before the first page must not leave the splash up for good

@@ -298,7 +298,10 @@ describe('native services', () => {
 
   it('hides the splash once the app says its first page is up', async () => {
     const fake = createFakeCapacitor()
-    const shell = await startNativeShell(fake.plugins)
+    const shell = await startNativeShell(
+      { appId: 'com.tolvane.mall', urlScheme: 'tolvaneapp', orientation: 'portrait-primary', statusBar: { immersive: true, style: 'light', background: '#fff' } },
+      fake.plugins,
+    )
     expect(shell.platform.kind).toBe('native')
     expect(fake.splashHidden).toBe(0)
     shell.ready()
