@@ -23,6 +23,7 @@ import { logisticsResolvers } from './operations/logistics'
 import { newsResolvers } from './operations/news'
 import { afterSaleResolvers } from './operations/afterSale'
 import { reviewPostResolvers } from './operations/reviewPost'
+import { loyaltyResolvers } from './operations/loyalty'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -50,6 +51,7 @@ const resolvers: DemoResolvers = {
   ...newsResolvers,
   ...afterSaleResolvers,
   ...reviewPostResolvers,
+  ...loyaltyResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */

@@ -23,6 +23,8 @@ import { logisticsOperations } from './logistics'
 import { newsOperations } from './news'
 import { afterSaleOperations } from './afterSale'
 import { reviewPostOperations } from './reviewPost'
+import { integralOperations } from './integral'
+import { levelOperations } from './level'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -54,6 +56,8 @@ export const operationTable = {
   ...newsOperations,
   ...afterSaleOperations,
   ...reviewPostOperations,
+  ...integralOperations,
+  ...levelOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable
