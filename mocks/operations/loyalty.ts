@@ -79,7 +79,7 @@ const pointsOf = (uid: number) => Number(db.users.get(uid)?.integral ?? 0)
 function monthGroups(records: DemoSignRecord[]): { month: string; list: DemoSignRecord[] }[] {
   const groups: { month: string; list: DemoSignRecord[] }[] = []
   for (const record of records) {
-    const month = dayjs(record.createDay).format('YYYY-MM')
+    const month = dayjs(record.createDay).format('YYYY年MM月')
     const last = groups.at(-1)
     if (last?.month === month) last.list.push(record)
     else groups.push({ month, list: [record] })
