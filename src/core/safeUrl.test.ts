@@ -1,20 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { safeImageUrl } from './safeUrl'
+import { safeImageList, safeImageUrl, safeLinkUrl } from './safeUrl'
 
-describe('picture addresses from the server', () => {
+describe('safe addresses', () => {
   it.each([
-    ['https://img.test/a.png', 'https://img.test/a.png'],
-    ['http://img.test/a.png', 'http://img.test/a.png'],
-    ['/demo-images/a.svg', '/demo-images/a.svg'],
-    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
-    ['javascript:alert(1)', ''],
-    ['  JavaScript:alert(1)', ''],
-    ['//evil.test/a.png', ''],
-    ['data:text/html,<script>', ''],
-    ['a.png', ''],
-    [42, ''],
-    [null, ''],
-  ])('%j is kept as %j', (value, kept) => {
-    expect(safeImageUrl(value)).toBe(kept)
+    ['https://img.example.cn/a.jpg', 'https://img.example.cn/a.jpg', 'https://img.example.cn/a.jpg'],
+    ['  HTTP://img.example.cn/a.jpg ', 'HTTP://img.example.cn/a.jpg', 'HTTP://img.example.cn/a.jpg'],
+    ['/assets/logo.png', '/assets/logo.png', '/assets/logo.png'],
+    ['static/images/a.png', 'static/images/a.png', 'static/images/a.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA', ''],
+    ['javascript:alert(1)', '', ''],
+    [' JavaScript:alert(1)', '', ''],
+    ['java\tscript:alert(1)', '', ''],
+    ['vbscript:msgbox(1)', '', ''],
+    ['data:text/html,<script>1</script>', '', ''],
+    ['file:///etc/passwd', '', ''],
+    ['//evil.example.com/a.png', '', ''],
+    ['\\\\evil\\a.png', '', ''],
+    ['', '', ''],
+    [null, '', ''],
+    [42, '', ''],
+    [{ url: 'https://a' }, '', ''],
+  ])('%j → picture %j, link %j', (value, picture, link) => {
+    expect(safeImageUrl(value)).toBe(picture)
+    expect(safeLinkUrl(value)).toBe(link)
+  })
+
+  it('a list keeps only the allowed pictures, in order', () => {
+    expect(safeImageList(['https://a/1.jpg', 'javascript:1', null, '/b.png'])).toEqual(['https://a/1.jpg', '/b.png'])
+    expect(safeImageList('https://a/1.jpg')).toEqual([])
   })
 })

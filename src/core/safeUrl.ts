@@ -1,14 +1,40 @@
-/**
- * A picture or link address from the server, kept only when it is http(s),
- * an app-relative path or an inline picture; "" otherwise, so a hostile
- * reply cannot slip a `javascript:` or other scheme into the page.
+/*
+ * The one check for picture and link addresses that come from the server.
+ * Allowed: http(s), the app's own relative paths and data:image/… pictures.
+ * Anything else (javascript:, vbscript:, file:, other data:, protocol-relative
+ * "//host" addresses, text with control characters) is dropped as "".
  */
-export function safeImageUrl(value: unknown): string {
+
+// browsers strip tabs and newlines out of addresses ("java\tscript:"), so any control character refuses
+const CONTROL = /[\u0000-\u001f\u007f\\]/
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i
+
+function check(value: unknown, dataImages: boolean): string {
   if (typeof value !== 'string') return ''
-  const url = value.trim()
-  if (/^https?:\/\//i.test(url)) return url
-  if (/^data:image\/[a-z0-9.+-]+[;,]/i.test(url)) return url
-  // app-relative, not a protocol-relative "//host" address
-  if (url.startsWith('/') && !url.startsWith('//')) return url
-  return ''
+  const text = value.trim()
+  if (text === '' || CONTROL.test(text)) return ''
+  const scheme = SCHEME.exec(text)?.[1].toLowerCase()
+  if (scheme === 'http' || scheme === 'https') return text
+  if (scheme === 'data') return dataImages && DATA_IMAGE.test(text) ? text : ''
+  if (scheme !== undefined) return ''
+  // "//host/…" takes the page's scheme: not an address of the app
+  if (text.startsWith('//')) return ''
+  return text
+}
+
+/** A picture address the app may show, or "" for one it must not. */
+export function safeImageUrl(value: unknown): string {
+  return check(value, true)
+}
+
+/** A link or frame address the app may open (http(s) or its own paths), or "". */
+export function safeLinkUrl(value: unknown): string {
+  return check(value, false)
+}
+
+/** Every allowed picture address of a list, in order; anything else in it is dropped. */
+export function safeImageList(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.map(safeImageUrl).filter((url) => url !== '')
 }
