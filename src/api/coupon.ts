@@ -6,6 +6,7 @@ import { listOf, numberOf, recordOf, textOf } from './read'
 export type CouponUseType = 1 | 2 | 3
 
 /** A coupon as the server sends it. */
+
 export interface CouponInfo {
   id: number
   name: string
@@ -58,6 +59,7 @@ export const couponOperations = {
   getCoupons: { method: 'get', path: 'coupons', noAuth: true },
   setCouponReceive: { method: 'post', path: 'coupon/receive' },
   getUserCoupons: { method: 'get', path: 'coupon/list' },
+  getCouponsOrderPrice: { method: 'get', path: 'coupons/order/:preOrderNo' },
 } satisfies OperationTable
 
 /** The coupons on offer; `data` is the list itself. A signed-in user's held ones carry `isUse` 1. */
@@ -75,3 +77,7 @@ export const getUserCoupons = (query: { page: number; limit: number; type: UserC
   callOperation<unknown>(couponOperations.getUserCoupons, { ...query }).then((r) => ({
     data: { list: listOf(recordOf(r.data)?.list, readCouponInfo) },
   }))
+
+/** The user's coupons usable on the pre-order; `data` is the list itself. */
+export const getCouponsOrderPrice = (preOrderNo: string) =>
+  callOperation<CouponInfo[]>(couponOperations.getCouponsOrderPrice, undefined, { preOrderNo })

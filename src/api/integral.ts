@@ -1,6 +1,15 @@
 import { callOperation, type OperationTable } from './operation'
 import { listOf, numberOf, pageListOf, recordOf, textOf } from './read'
 
+/** A treasure box that can be exchanged for points. */
+export interface IntegralExchangeBaohe {
+  id: number
+  storeName?: string
+  image?: string
+  /** points needed */
+  integralExchangeNeed?: number | string
+}
+
 /** The user's points summary. */
 export interface IntegralSummary {
   /** current points */
@@ -106,6 +115,7 @@ export function readSignMonth(r: Record<string, unknown>): SignMonth {
 // ---- operations ------------------------------------------------------------
 
 export const integralOperations = {
+  getIntegralExchangeBaoheList: { method: 'get', path: 'integral/exchange/baohe/list', noAuth: true },
   postIntegralUser: { method: 'post', path: 'integral/user' },
   getIntegralList: { method: 'get', path: 'integral/list' },
   getSignConfig: { method: 'get', path: 'user/sign/config' },
@@ -114,6 +124,10 @@ export const integralOperations = {
   setSignIntegral: { method: 'post', path: 'user/sign/integral' },
   getSignMonthList: { method: 'get', path: 'user/sign/month' },
 } satisfies OperationTable
+
+/** The boxes that can be exchanged for points, in the server's order. */
+export const getIntegralExchangeBaoheList = () =>
+  callOperation<IntegralExchangeBaohe[] | null>(integralOperations.getIntegralExchangeBaoheList)
 
 const pageOf = <T>(items: T[]): ReadPage<T> => ({ data: { list: items } })
 
