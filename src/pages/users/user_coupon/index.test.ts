@@ -68,6 +68,15 @@ describe('my coupons', () => {
     expect(ui.cards()[0].find('.status-label').text()).toBe(label)
   })
 
+  it('loads the current status afresh when its tab is tapped again, without doubling the list', async () => {
+    signIn()
+    const sent = sentRequests()
+    const ui = await open()
+    await ui.nav(0)
+    expect(await sentTo(sent, 'getUserCoupons')[1].body).toEqual({ page: '1', limit: '20', type: 'usable' })
+    expect(ui.cards()).toHaveLength(4)
+  })
+
   it('shows the empty state for a reply without data, and keeps waiting after a failure', async () => {
     signIn()
     server.use(answer('getUserCoupons', () => ok(null)))
