@@ -9,6 +9,7 @@ import { couponResolvers } from './operations/coupon'
 import { integralResolvers } from './operations/integral'
 import { levelResolvers } from './operations/level'
 import { loginDirectHandlers, loginResolvers } from './operations/login'
+import { merchantResolvers } from './operations/merchant'
 import { orderResolvers } from './operations/order'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { productResolvers } from './operations/product'
@@ -31,6 +32,7 @@ export const areaResolvers = {
   integral: integralResolvers,
   level: levelResolvers,
   login: loginResolvers,
+  merchant: merchantResolvers,
   order: orderResolvers,
   payment: paymentResolvers,
   product: productResolvers,

@@ -8,6 +8,7 @@ import { couponOperations } from './coupon'
 import { integralOperations } from './integral'
 import { levelOperations } from './level'
 import { loginOperations } from './login'
+import { merchantOperations } from './merchant'
 import { orderOperations } from './order'
 import { paymentOperations } from './payment'
 import { productOperations } from './product'
@@ -32,6 +33,7 @@ export const areaOperations = {
   integral: integralOperations,
   level: levelOperations,
   login: loginOperations,
+  merchant: merchantOperations,
   order: orderOperations,
   payment: paymentOperations,
   product: productOperations,
@@ -57,6 +59,7 @@ export const operationTable = {
   ...integralOperations,
   ...levelOperations,
   ...loginOperations,
+  ...merchantOperations,
   ...orderOperations,
   ...paymentOperations,
   ...productOperations,
