@@ -11,7 +11,7 @@ describe('demo points and sign-in', () => {
     expect(await postSignUser()).toEqual({ integral: 1200, sumSignDay: 62, signNum: 3, isDaySign: false })
     expect(await setSignIntegral()).toBe(15)
     expect(await postSignUser()).toEqual({ integral: 1215, sumSignDay: 63, signNum: 4, isDaySign: true })
-    expect((await postIntegralUser()).integral).toBe(1215)
+    expect((await postIntegralUser()).data.integral).toBe(1215)
     expect((await getIntegralList(1, 10)).data.list[0]).toMatchObject({ title: '签到奖励', incoming: true, integral: '15' })
     await expect(setSignIntegral()).rejects.toBe('今日已签到，明天再来吧')
   })

@@ -1,6 +1,7 @@
 import type { OperationTable } from './operation'
 import { addressOperations } from './address'
 import { articleOperations } from './article'
+import { baoheOperations } from './baohe'
 import { cartOperations } from './cart'
 import { categoryOperations } from './category'
 import { collectOperations } from './collect'
@@ -14,6 +15,7 @@ import { paymentOperations } from './payment'
 import { productOperations } from './product'
 import { publicOperations } from './public'
 import { replyOperations } from './reply'
+import { seckillOperations } from './seckill'
 import { spreadOperations } from './spread'
 import { storeOperations } from './store'
 import { userOperations } from './user'
@@ -26,6 +28,7 @@ import { userOperations } from './user'
 export const areaOperations = {
   address: addressOperations,
   article: articleOperations,
+  baohe: baoheOperations,
   cart: cartOperations,
   category: categoryOperations,
   collect: collectOperations,
@@ -39,6 +42,7 @@ export const areaOperations = {
   product: productOperations,
   public: publicOperations,
   reply: replyOperations,
+  seckill: seckillOperations,
   spread: spreadOperations,
   store: storeOperations,
   user: userOperations,
@@ -52,6 +56,7 @@ export const areaOperations = {
 export const operationTable = {
   ...addressOperations,
   ...articleOperations,
+  ...baoheOperations,
   ...cartOperations,
   ...categoryOperations,
   ...collectOperations,
@@ -65,6 +70,7 @@ export const operationTable = {
   ...productOperations,
   ...publicOperations,
   ...replyOperations,
+  ...seckillOperations,
   ...spreadOperations,
   ...storeOperations,
   ...userOperations,

@@ -10,18 +10,6 @@ export interface IntegralExchangeBaohe {
   integralExchangeNeed?: number | string
 }
 
-/** The user's points summary. */
-export interface IntegralSummary {
-  /** current points */
-  integral: number
-  /** points ever earned */
-  sumIntegral: number
-  /** points ever spent */
-  deductionIntegral: number
-  /** points frozen */
-  frozenIntegral: number
-}
-
 /** One line of the points history. */
 export interface IntegralRecord {
   title: string
@@ -76,16 +64,6 @@ export interface ReadPage<T> {
 
 // ---- readers ---------------------------------------------------------------
 
-export function readIntegralSummary(data: unknown): IntegralSummary {
-  const r = recordOf(data) ?? {}
-  return {
-    integral: numberOf(r.integral),
-    sumIntegral: numberOf(r.sumIntegral),
-    deductionIntegral: numberOf(r.deductionIntegral),
-    frozenIntegral: numberOf(r.frozenIntegral),
-  }
-}
-
 export function readIntegralRecord(r: Record<string, unknown>): IntegralRecord {
   return { title: textOf(r.title), updateTime: textOf(r.updateTime), incoming: r.type === 1, integral: textOf(r.integral) }
 }
@@ -116,7 +94,7 @@ export function readSignMonth(r: Record<string, unknown>): SignMonth {
 
 export const integralOperations = {
   getIntegralExchangeBaoheList: { method: 'get', path: 'integral/exchange/baohe/list', noAuth: true },
-  postIntegralUser: { method: 'post', path: 'integral/user' },
+  postIntegralUser: { method: 'get', path: 'integral/user' },
   getIntegralList: { method: 'get', path: 'integral/list' },
   getSignConfig: { method: 'get', path: 'user/sign/config' },
   postSignUser: { method: 'post', path: 'user/sign/user' },
@@ -129,10 +107,38 @@ export const integralOperations = {
 export const getIntegralExchangeBaoheList = () =>
   callOperation<IntegralExchangeBaohe[] | null>(integralOperations.getIntegralExchangeBaoheList)
 
-const pageOf = <T>(items: T[]): ReadPage<T> => ({ data: { list: items } })
+/** The user's points summary. */
+export interface IntegralUser {
+  /** current points */
+  integral: number
+  sumIntegral: number
+  deductionIntegral: number
+  frozenIntegral: number
+}
 
-/** The points summary. */
-export const postIntegralUser = () => callOperation<unknown>(integralOperations.postIntegralUser).then((r) => readIntegralSummary(r.data))
+const pointsOf = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : Number.NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Reads the points summary; every missing or unreadable figure is 0. */
+export function readIntegralUser(value: unknown): IntegralUser {
+  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {}
+  return {
+    integral: pointsOf(record.integral),
+    sumIntegral: pointsOf(record.sumIntegral),
+    deductionIntegral: pointsOf(record.deductionIntegral),
+    frozenIntegral: pointsOf(record.frozenIntegral),
+  }
+}
+
+/** The user's points summary; the envelope's code tells success. */
+export async function postIntegralUser(): Promise<{ code: number; data: IntegralUser }> {
+  const reply = await callOperation<unknown>(integralOperations.postIntegralUser)
+  return { code: reply.code, data: readIntegralUser(reply.data) }
+}
+
+const pageOf = <T>(items: T[]): ReadPage<T> => ({ data: { list: items } })
 
 /** One page of the points history, newest first. */
 export const getIntegralList = (page: number, limit: number) =>
