@@ -1,14 +1,22 @@
-import { expect, test } from '@playwright/test'
-import { pageErrors, pageFrame, signInWithPassword, startApp } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { pageErrors, pageFrame, startApp } from './helpers'
 
 const SIGN_ROUTE = '/pages/users/user_sgin/index'
 const SIGN_LIST_ROUTE = '/pages/users/user_sgin_list/index'
 const CENTRE_ROUTE = '/pages/users/user_get_coupon/index'
 
+/** The demo back-end's own session (its account 13800138000), as a relaunch after signing in finds it. */
+async function seedDemoSession(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('demo-session-token'))
+    localStorage.setItem('UID', '1001')
+  })
+}
+
 test('daily sign-in: the pop-up, the points grow, the day is reached and recorded', async ({ page }) => {
   const errors = pageErrors(page)
+  await seedDemoSession(page)
   await startApp(page, SIGN_ROUTE)
-  await signInWithPassword(page)
   const sign = pageFrame(page, SIGN_ROUTE)
   await expect(sign).toBeVisible()
   await expect(sign.locator('.points')).toHaveText('积分: 1200')
@@ -36,8 +44,8 @@ test('daily sign-in: the pop-up, the points grow, the day is reached and recorde
 
 test('coupon centre: take a coupon, it turns "已领取" and stays held across tabs', async ({ page }) => {
   const errors = pageErrors(page)
+  await seedDemoSession(page)
   await startApp(page, CENTRE_ROUTE)
-  await signInWithPassword(page)
   const centre = pageFrame(page, CENTRE_ROUTE)
   const card = centre.locator('.coupon-card', { hasText: '全场满减券' })
   await expect(card.getByRole('button', { name: '立即领取', exact: true })).toBeVisible()
