@@ -7,6 +7,7 @@ import { categoryOperations } from './category'
 import { collectOperations } from './collect'
 import { couponOperations } from './coupon'
 import { integralOperations } from './integral'
+import { levelOperations } from './level'
 import { loginOperations } from './login'
 import { merchantOperations } from './merchant'
 import { orderOperations } from './order'
@@ -33,6 +34,7 @@ export const areaOperations = {
   collect: collectOperations,
   coupon: couponOperations,
   integral: integralOperations,
+  level: levelOperations,
   login: loginOperations,
   merchant: merchantOperations,
   order: orderOperations,
@@ -60,6 +62,7 @@ export const operationTable = {
   ...collectOperations,
   ...couponOperations,
   ...integralOperations,
+  ...levelOperations,
   ...loginOperations,
   ...merchantOperations,
   ...orderOperations,
