@@ -8,6 +8,7 @@ import { categoryResolvers } from './operations/category'
 import { collectResolvers } from './operations/collect'
 import { couponResolvers } from './operations/coupon'
 import { integralResolvers } from './operations/integral'
+import { levelResolvers } from './operations/level'
 import { loginDirectHandlers, loginResolvers } from './operations/login'
 import { merchantResolvers } from './operations/merchant'
 import { orderResolvers } from './operations/order'
@@ -37,6 +38,7 @@ export const areaResolvers = {
   combination: combinationResolvers,
   coupon: couponResolvers,
   integral: integralResolvers,
+  level: levelResolvers,
   login: loginResolvers,
   merchant: merchantResolvers,
   order: orderResolvers,

@@ -9,6 +9,7 @@ import { collectOperations } from './collect'
 import { combinationOperations } from './combination'
 import { couponOperations } from './coupon'
 import { integralOperations } from './integral'
+import { levelOperations } from './level'
 import { loginOperations } from './login'
 import { merchantOperations } from './merchant'
 import { orderOperations } from './order'
@@ -37,6 +38,7 @@ export const areaOperations = {
   combination: combinationOperations,
   coupon: couponOperations,
   integral: integralOperations,
+  level: levelOperations,
   login: loginOperations,
   merchant: merchantOperations,
   order: orderOperations,
@@ -66,6 +68,7 @@ export const operationTable = {
   ...combinationOperations,
   ...couponOperations,
   ...integralOperations,
+  ...levelOperations,
   ...loginOperations,
   ...merchantOperations,
   ...orderOperations,
