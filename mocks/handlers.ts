@@ -23,6 +23,8 @@ import { logisticsResolvers } from './operations/logistics'
 import { newsResolvers } from './operations/news'
 import { afterSaleResolvers } from './operations/afterSale'
 import { reviewPostResolvers } from './operations/reviewPost'
+import { accountResolvers } from './operations/account'
+import { rechargeResolvers } from './operations/recharge'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -50,6 +52,8 @@ const resolvers: DemoResolvers = {
   ...newsResolvers,
   ...afterSaleResolvers,
   ...reviewPostResolvers,
+  ...accountResolvers,
+  ...rechargeResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */

@@ -1,6 +1,7 @@
 import type { OperationTable } from './operation'
 import { publicOperations } from './public'
-import { userOperations } from './user'
+import { accountOperations, userOperations } from './user'
+import { rechargeOperations } from './recharge'
 import { loginOperations } from './login'
 import { storeOperations } from './store'
 import { couponOperations } from './coupon'
@@ -54,6 +55,8 @@ export const operationTable = {
   ...newsOperations,
   ...afterSaleOperations,
   ...reviewPostOperations,
+  ...accountOperations,
+  ...rechargeOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable
