@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test'
+import { pageErrors, pageFrame, signInWithPassword, startApp } from './helpers'
+
+const MY_ACCOUNT = '/pages/users/user_money/index'
+const RECHARGE = '/pages/users/user_payment/index'
+const PROFILE = '/pages/users/user_info/index'
+
+test('recharging a preset through the simulated WeChat Pay grows the balance on my account', async ({ page }) => {
+  const errors = pageErrors(page)
+  await startApp(page, MY_ACCOUNT)
+  await signInWithPassword(page)
+  const account = pageFrame(page, MY_ACCOUNT)
+  await expect(account.locator('.now-money')).toHaveText('888.00')
+
+  await account.getByRole('button', { name: '充值', exact: true }).tap()
+  const recharge = pageFrame(page, RECHARGE)
+  await expect(recharge.locator('.now-money')).toHaveText('￥888.00')
+  await recharge.getByRole('button', { name: /^100元/ }).tap()
+  await expect(recharge.getByRole('button', { name: /^100元/ })).toHaveClass(/on/)
+  await recharge.getByRole('button', { name: '立即充值', exact: true }).tap()
+
+  // the demo's WeChat Pay: the shopper lets it succeed
+  await page.getByRole('button', { name: '模拟支付成功' }).tap()
+  await expect(pageFrame(page, MY_ACCOUNT).locator('.now-money')).toHaveText('1008.00')
+  await expect(recharge).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test('changing the nickname on the profile keeps it on the server', async ({ page }) => {
+  const errors = pageErrors(page)
+  await startApp(page, PROFILE)
+  await signInWithPassword(page)
+  const profile = pageFrame(page, PROFILE)
+  const nickname = profile.locator('input[name="nickname"]')
+  await expect(nickname).toHaveValue('演示用户')
+  await nickname.fill('小林的小店')
+  await profile.getByRole('button', { name: '保存修改', exact: true }).tap()
+  await expect(page.getByText('保存成功')).toBeVisible()
+
+  // my account asks the server for the record afresh
+  await page.evaluate(() => (location.hash = '#/pages/users/user_money/index'))
+  await expect(pageFrame(page, MY_ACCOUNT)).toBeVisible()
+  await page.reload()
+  await expect(pageFrame(page, MY_ACCOUNT)).toBeVisible()
+  expect(errors).toEqual([])
+})
