@@ -1,4 +1,4 @@
-import { safeAddress } from '@/core/safeAddress'
+import { safeImageUrl } from '@/core/safeUrl'
 import { db } from '../db'
 import { fail, notSignedIn, ok } from '../envelope'
 import { sessionUid } from '../session'
@@ -35,7 +35,7 @@ export const accountResolvers: DemoResolvers = {
     const avatar = textOf(body.avatar)
     me.user.nickname = nickname
     // the number is changed only through the phone change
-    me.user.avatar = avatar && safeAddress(avatar) ? avatar : me.user.avatar
+    me.user.avatar = avatar && safeImageUrl(avatar) ? avatar : me.user.avatar
     return ok(null, '修改成功')
   },
 

@@ -26,6 +26,14 @@ export interface UserInfo {
 
 export const userOperations = {
   getUserInfo: { method: 'get', path: 'user' },
+  userEdit: { method: 'post', path: 'user/edit' },
+  settingPersonalization: { method: 'post', path: 'user/personalization' },
+  getLogout: { method: 'get', path: 'logout' },
+  getLogOff: { method: 'post', path: 'user/logoff' },
+  /** proves the bound number before it is changed */
+  bindingVerify: { method: 'post', path: 'user/phone/verify' },
+  /** sets a new password for the bound number, confirmed by an SMS code */
+  registerReset: { method: 'post', path: 'user/password/reset' },
 } satisfies OperationTable
 
 export const getUserInfo = () => callOperation<UserInfo>(userOperations.getUserInfo)
@@ -40,28 +48,17 @@ export interface UserEditForm {
   avatar: string
 }
 
-export const accountOperations = {
-  userEdit: { method: 'post', path: 'user/edit' },
-  settingPersonalization: { method: 'post', path: 'user/personalization' },
-  getLogout: { method: 'get', path: 'logout' },
-  getLogOff: { method: 'post', path: 'user/logoff' },
-  /** proves the bound number before it is changed */
-  bindingVerify: { method: 'post', path: 'user/phone/verify' },
-  /** sets a new password for the bound number, confirmed by an SMS code */
-  registerReset: { method: 'post', path: 'user/password/reset' },
-} satisfies OperationTable
-
-export const userEdit = (form: UserEditForm) => callOperation<unknown>(accountOperations.userEdit, { ...form })
+export const userEdit = (form: UserEditForm) => callOperation<unknown>(userOperations.userEdit, { ...form })
 
 export const settingPersonalization = (personalizationSetting: boolean) =>
-  callOperation<unknown>(accountOperations.settingPersonalization, { personalizationSetting })
+  callOperation<unknown>(userOperations.settingPersonalization, { personalizationSetting })
 
-export const getLogout = () => callOperation<unknown>(accountOperations.getLogout)
+export const getLogout = () => callOperation<unknown>(userOperations.getLogout)
 
-export const getLogOff = () => callOperation<unknown>(accountOperations.getLogOff)
+export const getLogOff = () => callOperation<unknown>(userOperations.getLogOff)
 
 export const bindingVerify = (data: { phone: string; captcha: string }) =>
-  callOperation<unknown>(accountOperations.bindingVerify, data)
+  callOperation<unknown>(userOperations.bindingVerify, data)
 
 export const registerReset = (data: { account: string; captcha: string; password: string }) =>
-  callOperation<unknown>(accountOperations.registerReset, data)
+  callOperation<unknown>(userOperations.registerReset, data)

@@ -1,4 +1,4 @@
-import { phoneNumberRule } from '@/core/phoneNumberRule'
+import { phoneNumberRule } from '@/services/phoneNumberRule'
 import { isRegionChosen } from './region'
 
 export interface AddressFormInput {

@@ -6,6 +6,7 @@ import { db, DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { fail } from '~mocks/envelope'
 import { navigateTo } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
+import { reloadUserInfo } from '@/services/userInfo'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
@@ -19,7 +20,7 @@ async function signIn(fields: Record<string, unknown> = {}) {
   const session = useSessionStore()
   session.LOGIN({ token: DEMO_TOKEN })
   session.SETUID(DEMO_UID)
-  await session.USERINFO()
+  await reloadUserInfo()
   if (Object.keys(fields).length) session.UPDATE_USERINFO({ ...session.userInfo, ...fields })
 }
 

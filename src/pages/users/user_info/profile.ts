@@ -1,6 +1,6 @@
 import type { UserInfo } from '@/api/user'
 import { flagOf, textOf } from '@/api/readers'
-import { safeAddress } from '@/core/safeAddress'
+import { safeImageUrl } from '@/core/safeUrl'
 
 export const NICKNAME_MAX = 20
 
@@ -16,7 +16,7 @@ export interface ProfileView {
 export function profileView(user: Partial<UserInfo> | null | undefined): ProfileView {
   const record = (user ?? {}) as Record<string, unknown>
   return {
-    avatar: safeAddress(record.avatar),
+    avatar: safeImageUrl(record.avatar),
     nickname: [...textOf(record.nickname)].slice(0, NICKNAME_MAX).join(''),
     phone: textOf(record.phone),
     personalizationSetting: flagOf(record.personalizationSetting),

@@ -6,6 +6,7 @@ import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { navigateTo, topPage } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
+import { reloadUserInfo } from '@/services/userInfo'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
@@ -18,7 +19,7 @@ async function signIn(rechargeSwitch = true) {
   const session = useSessionStore()
   session.LOGIN({ token: DEMO_TOKEN })
   session.SETUID(DEMO_UID)
-  await session.USERINFO()
+  await reloadUserInfo()
   session.changInfo({ amount1: 'rechargeSwitch', amount2: rechargeSwitch })
 }
 

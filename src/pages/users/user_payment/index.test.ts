@@ -7,6 +7,7 @@ import { fail, ok } from '~mocks/envelope'
 import { demoRecharges, settleDemoRecharge } from '~mocks/fixtures/wallet'
 import { navigateTo } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
+import { reloadUserInfo } from '@/services/userInfo'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
@@ -22,7 +23,7 @@ async function signIn(systemPlatform = 'android') {
   session.LOGIN({ token: DEMO_TOKEN })
   session.SETUID(DEMO_UID)
   session.SYSTEM_PLATFORM(systemPlatform)
-  await session.USERINFO()
+  await reloadUserInfo()
 }
 
 async function settle(ms = 0) {

@@ -7,6 +7,7 @@ import { fail } from '~mocks/envelope'
 import { DEMO_SMS_CODE } from '~mocks/operations/login'
 import { navigateBack, navigateTo } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
+import { reloadUserInfo } from '@/services/userInfo'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
@@ -21,7 +22,7 @@ async function signIn() {
   const session = useSessionStore()
   session.LOGIN({ token: DEMO_TOKEN })
   session.SETUID(DEMO_UID)
-  await session.USERINFO()
+  await reloadUserInfo()
 }
 
 /** Lets replies and follow-ups run under fake timers. */

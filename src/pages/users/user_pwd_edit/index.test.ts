@@ -5,6 +5,7 @@ import { DEMO_SMS_CODE } from '~mocks/operations/login'
 import { loginH5 } from '@/api/login'
 import { navigateTo } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
+import { reloadUserInfo } from '@/services/userInfo'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
@@ -54,7 +55,7 @@ async function signIn() {
   const session = useSessionStore()
   session.LOGIN({ token: DEMO_TOKEN })
   session.SETUID(DEMO_UID)
-  await session.USERINFO()
+  await reloadUserInfo()
 }
 
 async function openForm() {

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { safeImageList, safeImageUrl, safeLinkUrl } from './safeUrl'
+
+describe('safe addresses', () => {
+  it.each([
+    ['https://img.example.cn/a.jpg', 'https://img.example.cn/a.jpg', 'https://img.example.cn/a.jpg'],
+    ['  HTTP://img.example.cn/a.jpg ', 'HTTP://img.example.cn/a.jpg', 'HTTP://img.example.cn/a.jpg'],
+    ['/assets/logo.png', '/assets/logo.png', '/assets/logo.png'],
+    ['static/images/a.png', 'static/images/a.png', 'static/images/a.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA', ''],
+    ['javascript:alert(1)', '', ''],
+    [' JavaScript:alert(1)', '', ''],
+    ['java\tscript:alert(1)', '', ''],
+    ['vbscript:msgbox(1)', '', ''],
+    ['data:text/html,<script>1</script>', '', ''],
+    ['file:///etc/passwd', '', ''],
+    ['//evil.example.com/a.png', '', ''],
+    ['\\\\evil\\a.png', '', ''],
+    ['', '', ''],
+    [null, '', ''],
+    [42, '', ''],
+    [{ url: 'https://a' }, '', ''],
+  ])('%j → picture %j, link %j', (value, picture, link) => {
+    expect(safeImageUrl(value)).toBe(picture)
+    expect(safeLinkUrl(value)).toBe(link)
+  })
+
+  it('a list keeps only the allowed pictures, in order', () => {
+    expect(safeImageList(['https://a/1.jpg', 'javascript:1', null, '/b.png'])).toEqual(['https://a/1.jpg', '/b.png'])
+    expect(safeImageList('https://a/1.jpg')).toEqual([])
+  })
+})
