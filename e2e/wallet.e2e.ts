@@ -21,12 +21,13 @@ test('recharging a preset through the simulated WeChat Pay grows the balance on 
 
   // the demo's WeChat Pay: the shopper lets it succeed
   await page.getByRole('button', { name: '模拟支付成功' }).tap()
-  await expect(pageFrame(page, MY_ACCOUNT).locator('.now-money')).toHaveText('1008.00')
   await expect(recharge).toHaveCount(0)
+  await expect(pageFrame(page, MY_ACCOUNT)).toHaveCount(1)
+  await expect(pageFrame(page, MY_ACCOUNT).locator('.now-money')).toHaveText('1008.00')
   expect(errors).toEqual([])
 })
 
-test('changing the nickname on the profile keeps it on the server', async ({ page }) => {
+test('changing the nickname on the profile keeps it for the next visit', async ({ page }) => {
   const errors = pageErrors(page)
   await startApp(page, PROFILE)
   await signInWithPassword(page)
@@ -37,10 +38,7 @@ test('changing the nickname on the profile keeps it on the server', async ({ pag
   await profile.getByRole('button', { name: '保存修改', exact: true }).tap()
   await expect(page.getByText('保存成功')).toBeVisible()
 
-  // my account asks the server for the record afresh
-  await page.evaluate(() => (location.hash = '#/pages/users/user_money/index'))
-  await expect(pageFrame(page, MY_ACCOUNT)).toBeVisible()
   await page.reload()
-  await expect(pageFrame(page, MY_ACCOUNT)).toBeVisible()
+  await expect(pageFrame(page, PROFILE).locator('input[name="nickname"]')).toHaveValue('小林的小店')
   expect(errors).toEqual([])
 })

@@ -186,6 +186,24 @@ describe('paying a recharge', () => {
     expect(memory().loadingVisible).toBe(false)
   })
 
+  it('opened from my account, a paid recharge goes back to it, which shows the new balance', async () => {
+    await signIn()
+    paidAndNotified()
+    const wrapper = await mountHost()
+    await navigateTo(MY_ACCOUNT)
+    await settlePages()
+    await navigateTo(RECHARGE)
+    await settlePages()
+    memory().navigations.length = 0
+    vi.useFakeTimers()
+    await wrapper.find(`[data-route="${RECHARGE}"] button.submit`).trigger('click')
+    await settle(1500)
+    await settle()
+    expect(navigations()).toEqual(['navigateBack undefined'])
+    expect(wrapper.findAll(`[data-route="${MY_ACCOUNT}"]`)).toHaveLength(1)
+    expect(wrapper.find(`[data-route="${MY_ACCOUNT}"] .now-money`).text()).toBe('943.00')
+  })
+
   it.each(['weixin', 'alipay'])('%s cancelled: "支付失败", then "取消支付"; the page stays', async (provider) => {
     await signIn()
     memory().payment.answer({ cancel: '用户取消了支付' })
