@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // page tests import their page chunk in a hook: on a machine shared by many builds that can take longer than 10 s
+      hookTimeout: 30_000,
       // vant ships its styles as css imports: let vite transform it
       server: { deps: { inline: ['vant'] } },
     },
