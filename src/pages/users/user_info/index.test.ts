@@ -85,6 +85,15 @@ describe('profile rows', () => {
     expect(ui.page().find('img.avatar-picture').exists()).toBe(false)
   })
 
+  it('a record that arrives after the page opened fills the nickname the user has not touched', async () => {
+    useSessionStore().LOGIN({ token: DEMO_TOKEN })
+    const ui = await openProfile()
+    expect(ui.nickname().element.value).toBe('')
+    await reloadUserInfo()
+    await settlePages()
+    expect(ui.nickname().element.value).toBe('演示用户')
+  })
+
   it('the switch tells the server and keeps its new place when the server fails', async () => {
     await signIn()
     server.use(answer('settingPersonalization', () => fail(500, '系统繁忙')))
