@@ -8,6 +8,7 @@ import { collectResolvers } from './operations/collect'
 import { couponResolvers } from './operations/coupon'
 import { integralResolvers } from './operations/integral'
 import { loginDirectHandlers, loginResolvers } from './operations/login'
+import { merchantResolvers } from './operations/merchant'
 import { orderResolvers } from './operations/order'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { productResolvers } from './operations/product'
@@ -31,6 +32,7 @@ export const areaResolvers = {
   coupon: couponResolvers,
   integral: integralResolvers,
   login: loginResolvers,
+  merchant: merchantResolvers,
   order: orderResolvers,
   payment: paymentResolvers,
   product: productResolvers,

@@ -1,6 +1,7 @@
 import type { SystemStore } from '@/api/store'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
 import { demoStores, type DemoStore } from '../fixtures/stores'
+import { merchantStores } from '../fixtures/merchantStores'
 import type { DemoResolvers } from './types'
 
 const whole = (text: string | null, fallback: number) => {
@@ -43,7 +44,9 @@ export const storeResolvers: DemoResolvers = {
     const merId = coordinate(query.get('merId'))
     const cityId = whole(query.get('cityId'), 0)
 
-    let stores = demoStores().filter(
+    // a merchant's shop asks for its own stores; checkout's pickup list for the mall's
+    const source = merId ? merchantStores() : demoStores()
+    let stores = source.filter(
       (s) => (!name || (s.name ?? '').includes(name)) && (merId === undefined || s.merId === merId) && (!cityId || s.cityId === cityId),
     )
     if (latitude !== undefined && longitude !== undefined) {
@@ -53,5 +56,11 @@ export const storeResolvers: DemoResolvers = {
         .sort((a, b) => a.distance - b.distance)
     }
     return ok({ list: stores.slice((page - 1) * limit, page * limit).map(asStore) })
+  },
+
+  getStoreInfo: ({ request }) => {
+    const id = whole(new URL(request.url).searchParams.get('id'), 0)
+    const store = [...demoStores(), ...merchantStores()].find((s) => s.id === id)
+    return store ? ok(asStore(store)) : fail(500, '门店不存在')
   },
 }

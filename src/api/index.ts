@@ -7,6 +7,7 @@ import { collectOperations } from './collect'
 import { couponOperations } from './coupon'
 import { integralOperations } from './integral'
 import { loginOperations } from './login'
+import { merchantOperations } from './merchant'
 import { orderOperations } from './order'
 import { paymentOperations } from './payment'
 import { productOperations } from './product'
@@ -31,6 +32,7 @@ export const areaOperations = {
   coupon: couponOperations,
   integral: integralOperations,
   login: loginOperations,
+  merchant: merchantOperations,
   order: orderOperations,
   payment: paymentOperations,
   product: productOperations,
@@ -56,6 +58,7 @@ export const operationTable = {
   ...couponOperations,
   ...integralOperations,
   ...loginOperations,
+  ...merchantOperations,
   ...orderOperations,
   ...paymentOperations,
   ...productOperations,

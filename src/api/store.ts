@@ -1,4 +1,5 @@
 import { callOperation, type OperationTable } from './operation'
+import { safeImageList, safeImageUrl } from '@/core/safeUrl'
 
 /** A physical store of the mall or of a merchant, where an order can be picked up. */
 export interface SystemStore {
@@ -38,8 +39,68 @@ export interface StoreListPage {
 
 export const storeOperations = {
   storeListApi: { method: 'get', path: 'store/list', noAuth: true },
+  getStoreInfo: { method: 'get', path: 'store/info', noAuth: true },
 } satisfies OperationTable
 
 /** One page of pickup stores, nearest first when a position is sent. */
 export const storeListApi = (query: StoreListQuery) =>
   callOperation<StoreListPage>(storeOperations.storeListApi, { ...query })
+
+/** What a merchant's store list is asked with: a name, a district or a position (empty when unused). */
+export interface MerchantStoreQuery {
+  name: string
+  cityId: number
+  latitude: number | ''
+  longitude: number | ''
+  merId: number
+  page: number
+  limit: number
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A store record whatever the server sent: texts stay texts, a record without a positive id is dropped. */
+export function readSystemStore(raw: unknown): SystemStore | undefined {
+  if (!isRecord(raw)) return undefined
+  const id = Number(raw.id)
+  if (!Number.isInteger(id) || id <= 0) return undefined
+  return {
+    id,
+    name: textOf(raw.name),
+    image: safeImageUrl(raw.image),
+    phone: textOf(raw.phone),
+    address: textOf(raw.address),
+    detailedAddress: textOf(raw.detailedAddress),
+    latitude: textOf(raw.latitude),
+    longitude: textOf(raw.longitude),
+    dayTime: textOf(raw.dayTime),
+    distance: textOf(raw.distance),
+    contactsName: textOf(raw.contactsName),
+    introduction: textOf(raw.introduction),
+    images: textOf(raw.images),
+  }
+}
+
+/** One page of a merchant's stores, read record by record. */
+export async function getMerchantStores(query: MerchantStoreQuery) {
+  const reply = await callOperation<unknown>(storeOperations.storeListApi, { ...query })
+  const data = isRecord(reply.data) ? reply.data : {}
+  const list = (Array.isArray(data.list) ? data.list : []).map(readSystemStore).filter((s): s is SystemStore => s !== undefined)
+  return { ...reply, data: { list } }
+}
+
+/** One store with its contact, introduction and pictures; undefined when the reply holds none. */
+export async function getStoreInfo(id: number) {
+  const reply = await callOperation<unknown>(storeOperations.getStoreInfo, { id })
+  return { ...reply, data: readSystemStore(reply.data) }
+}
+
+/** The store pictures of `images`: a JSON list of addresses; anything else is no picture. */
+export function storePictures(images: string | undefined): string[] {
+  try {
+    return safeImageList(JSON.parse(images ?? ''))
+  } catch {
+    return []
+  }
+}

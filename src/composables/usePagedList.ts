@@ -52,6 +52,8 @@ export interface PagedList<T> {
   load(): Promise<void>
   /** starts again at page 1 (first load, pull-down, filter or tab change) and loads it */
   reset(): Promise<void>
+  /** back to page 1 with an empty list, without asking (a reply still on its way is dropped) */
+  clear(): void
 }
 
 function createPagedList<T, R>(
@@ -89,7 +91,7 @@ function createPagedList<T, R>(
     }
   }
 
-  function reset(): Promise<void> {
+  function clear(): void {
     round += 1
     state.page = 1
     state.list = []
@@ -97,6 +99,10 @@ function createPagedList<T, R>(
     state.loadend = false
     state.loading = false
     state.loadTitle = LOAD_MORE
+  }
+
+  function reset(): Promise<void> {
+    clear()
     return load()
   }
 
@@ -110,6 +116,7 @@ function createPagedList<T, R>(
     total: 0,
     load,
     reset,
+    clear,
   }) as PagedList<T>
   return state
 }

@@ -50,6 +50,8 @@ export interface ModalAnswer {
 export interface ActionSheetOptions {
   itemList: string[]
   title?: string
+  /** text colour of the items */
+  itemColor?: string
 }
 
 export interface DialogService {

@@ -33,3 +33,8 @@ export async function goShopDetail(
   if (path) await navigateTo(path, pageTransitionOptions).catch(() => {})
   return false
 }
+
+/** A product card tapped in a list: through the gate, then goods details with the slide-in. */
+export async function openProductCard(card: Pick<ProductCard, 'id' | 'activityH5'>, uid: number | string | undefined): Promise<void> {
+  if (await goShopDetail(card, uid)) await navigateTo(goodsDetailsPath(card.id), pageTransitionOptions).catch(() => {})
+}

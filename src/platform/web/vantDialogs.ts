@@ -47,7 +47,7 @@ function actionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
         h(ActionSheet, {
           show: show.value,
           title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
           teleport: 'body',

@@ -1,5 +1,5 @@
 import { phoneNumberRule } from '@/services/phoneNumberRule'
-import { isRegionChosen } from './region'
+import { isRegionChosen } from '@/composables/region/region'
 
 export interface AddressFormInput {
   realName: string

@@ -106,6 +106,16 @@ export function useRegionPicker() {
     pickerShown.value = false
   }
 
+  /** the picker's own change event: a column turned */
+  function onPickerChange(event: { columnIndex: number; selectedIndexes: number[] }) {
+    bindMultiPickerColumnChange(event.columnIndex, event.selectedIndexes[event.columnIndex] ?? 0)
+  }
+
+  /** the picker's own confirm event */
+  function onPickerConfirm(event: { selectedIndexes: number[] }) {
+    bindRegionChange(event.selectedIndexes)
+  }
+
   return {
     region,
     cityId,
@@ -122,5 +132,7 @@ export function useRegionPicker() {
     openPicker,
     bindMultiPickerColumnChange,
     bindRegionChange,
+    onPickerChange,
+    onPickerConfirm,
   }
 }
