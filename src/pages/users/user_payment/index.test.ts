@@ -152,6 +152,17 @@ describe('recharge page', () => {
     expect(sentTo(sent, 'appWechat')).toHaveLength(0)
   })
 
+  it.each([
+    ['fails', () => fail(500, '系统繁忙')],
+    ['is no record', () => ok('open')],
+  ])('when the pay configuration %s, both methods stay offered', async (_case, reply) => {
+    await signIn()
+    server.use(answer('getPayConfig', reply))
+    const ui = await openRecharge()
+    expect(ui.payEntries()).toEqual(['微信支付', '支付宝支付'])
+    expect(toastTitles()).toEqual([])
+  })
+
   it('with WeChat Pay closed, Alipay becomes the chosen method', async () => {
     await signIn()
     server.use(answer('getPayConfig', () => ok({ payWeixinOpen: 0, aliPayStatus: '1' })))
