@@ -192,6 +192,27 @@ describe('phone change, second step', () => {
     expect(navigations()).toEqual([`redirectTo ${PROFILE}`])
   })
 
+  it('opened from the profile, goes back to it, which shows the new number', async () => {
+    await signIn()
+    const wrapper = await mountHost()
+    await navigateTo(PROFILE)
+    await settlePages()
+    await vi.waitFor(() => expect(wrapper.find(`[data-route="${PROFILE}"] input[name="phone"]`).exists()).toBe(true))
+    await navigateTo(PHONE)
+    await settlePages()
+    memory().navigations.length = 0
+    vi.useFakeTimers()
+    const ui = phoneUi(wrapper)
+    await toSecondStep(ui)
+    await ui.phoneInput().setValue('13900139000')
+    await ui.codeInput().setValue(DEMO_SMS_CODE)
+    await ui.tapConfirm()
+    await settle(1500)
+    expect(navigations()).toEqual(['navigateBack undefined'])
+    expect(wrapper.findAll(`[data-route="${PROFILE}"]`)).toHaveLength(1)
+    expect(wrapper.find<HTMLInputElement>(`[data-route="${PROFILE}"] input[name="phone"]`).element.value).toBe('13900139000')
+  })
+
   it('declined: nothing is bound, a toast, then the profile', async () => {
     await signIn()
     memory().answerModals({ confirm: false, cancel: true })
