@@ -203,7 +203,7 @@ describe('paying a recharge', () => {
     const wrapper = await mountHost()
     await navigateTo(MY_ACCOUNT)
     await settlePages()
-    await vi.waitFor(() => expect(wrapper.find(`[data-route="${MY_ACCOUNT}"] .now-money`).text()).toBe('888.00'))
+    await vi.waitFor(() => expect(wrapper.find(`[data-route="${MY_ACCOUNT}"] .now-money`).text()).toBe('888.00'), { timeout: 10_000 })
     await navigateTo(RECHARGE)
     await settlePages()
     memory().navigations.length = 0

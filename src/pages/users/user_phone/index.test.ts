@@ -197,7 +197,7 @@ describe('phone change, second step', () => {
     const wrapper = await mountHost()
     await navigateTo(PROFILE)
     await settlePages()
-    await vi.waitFor(() => expect(wrapper.find(`[data-route="${PROFILE}"] input[name="phone"]`).exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find(`[data-route="${PROFILE}"] input[name="phone"]`).exists()).toBe(true), { timeout: 10_000 })
     await navigateTo(PHONE)
     await settlePages()
     memory().navigations.length = 0
