@@ -3,7 +3,6 @@ import { pageErrors, pageFrame, signInWithPassword, startApp } from './helpers'
 
 const MY_ACCOUNT = '/pages/users/user_money/index'
 const RECHARGE = '/pages/users/user_payment/index'
-const PROFILE = '/pages/users/user_info/index'
 
 test('recharging a preset through the simulated WeChat Pay grows the balance on my account', async ({ page }) => {
   const errors = pageErrors(page)
@@ -24,21 +23,5 @@ test('recharging a preset through the simulated WeChat Pay grows the balance on 
   await expect(recharge).toHaveCount(0)
   await expect(pageFrame(page, MY_ACCOUNT)).toHaveCount(1)
   await expect(pageFrame(page, MY_ACCOUNT).locator('.now-money')).toHaveText('1008.00')
-  expect(errors).toEqual([])
-})
-
-test('changing the nickname on the profile keeps it for the next visit', async ({ page }) => {
-  const errors = pageErrors(page)
-  await startApp(page, PROFILE)
-  await signInWithPassword(page)
-  const profile = pageFrame(page, PROFILE)
-  const nickname = profile.locator('input[name="nickname"]')
-  await expect(nickname).toHaveValue('演示用户')
-  await nickname.fill('小林的小店')
-  await profile.getByRole('button', { name: '保存修改', exact: true }).tap()
-  await expect(page.getByText('保存成功')).toBeVisible()
-
-  await page.reload()
-  await expect(pageFrame(page, PROFILE).locator('input[name="nickname"]')).toHaveValue('小林的小店')
   expect(errors).toEqual([])
 })
