@@ -9,9 +9,9 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      // page tests import their page chunk in a hook and walk whole pages: on a machine
-      // shared by many builds that can take longer than the default 10 s and 5 s
+      // a page test's first import transforms its whole chunk: on a busy machine that outlasts 10 s
       hookTimeout: 30_000,
+      // and a whole page's test can outlast 5 s there too
       testTimeout: 15_000,
       // vant ships its styles as css imports: let vite transform it
       server: { deps: { inline: ['vant'] } },
