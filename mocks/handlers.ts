@@ -15,6 +15,7 @@ import { productResolvers } from './operations/product'
 import { publicResolvers } from './operations/public'
 import { rechargeResolvers } from './operations/recharge'
 import { replyResolvers } from './operations/reply'
+import { seckillResolvers } from './operations/seckill'
 import { spreadResolvers } from './operations/spread'
 import { storeResolvers } from './operations/store'
 import { accountResolvers } from './operations/account'
@@ -39,6 +40,7 @@ export const areaResolvers = {
   public: publicResolvers,
   recharge: rechargeResolvers,
   reply: replyResolvers,
+  seckill: seckillResolvers,
   spread: spreadResolvers,
   store: storeResolvers,
   user: { ...userResolvers, ...accountResolvers },

@@ -14,6 +14,7 @@ import { productOperations } from './product'
 import { publicOperations } from './public'
 import { rechargeOperations } from './recharge'
 import { replyOperations } from './reply'
+import { seckillOperations } from './seckill'
 import { spreadOperations } from './spread'
 import { storeOperations } from './store'
 import { userOperations } from './user'
@@ -39,6 +40,7 @@ export const areaOperations = {
   public: publicOperations,
   recharge: rechargeOperations,
   reply: replyOperations,
+  seckill: seckillOperations,
   spread: spreadOperations,
   store: storeOperations,
   user: userOperations,
@@ -65,6 +67,7 @@ export const operationTable = {
   ...publicOperations,
   ...rechargeOperations,
   ...replyOperations,
+  ...seckillOperations,
   ...spreadOperations,
   ...storeOperations,
   ...userOperations,
