@@ -2,6 +2,7 @@ import { http, type HttpHandler, type HttpResponseResolver } from 'msw'
 import { operationTable, type OperationName } from '@/api'
 import { addressResolvers } from './operations/address'
 import { articleResolvers } from './operations/article'
+import { baoheResolvers } from './operations/baohe'
 import { cartResolvers } from './operations/cart'
 import { categoryResolvers } from './operations/category'
 import { collectResolvers } from './operations/collect'
@@ -27,6 +28,7 @@ import { uploadHandlers } from './direct/upload'
 export const areaResolvers = {
   address: addressResolvers,
   article: articleResolvers,
+  baohe: baoheResolvers,
   cart: cartResolvers,
   category: categoryResolvers,
   collect: collectResolvers,

@@ -1,6 +1,7 @@
 import type { OperationTable } from './operation'
 import { addressOperations } from './address'
 import { articleOperations } from './article'
+import { baoheOperations } from './baohe'
 import { cartOperations } from './cart'
 import { categoryOperations } from './category'
 import { collectOperations } from './collect'
@@ -27,6 +28,7 @@ import { userOperations } from './user'
 export const areaOperations = {
   address: addressOperations,
   article: articleOperations,
+  baohe: baoheOperations,
   cart: cartOperations,
   category: categoryOperations,
   collect: collectOperations,
@@ -54,6 +56,7 @@ export const areaOperations = {
 export const operationTable = {
   ...addressOperations,
   ...articleOperations,
+  ...baoheOperations,
   ...cartOperations,
   ...categoryOperations,
   ...collectOperations,

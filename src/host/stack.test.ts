@@ -234,6 +234,19 @@ describe('address bar', () => {
     expect(getCurrentPages()[1].options).toEqual({ id: '12' })
   })
 
+  it('draws the entry page under a reopened page only once the shopper goes back to it', async () => {
+    const p = memory()
+    const history = p.createHistory()
+    history.replace(`${DETAILS}?id=12`)
+    p.createHistory = () => history
+    const wrapper = await mountHost()
+    expect(routes()).toEqual([HOME, DETAILS])
+    expect(wrapper.find(`[data-route="${HOME}"]`).exists()).toBe(false)
+    await navigateBack()
+    await settlePages()
+    expect(wrapper.find(`[data-route="${HOME}"]`).exists()).toBe(true)
+  })
+
   it('reopens a tab page of the address alone', async () => {
     const p = memory()
     const history = p.createHistory()
@@ -250,14 +263,15 @@ describe('app-wide events', () => {
     const listener = (v: unknown) => got.push(['on', v])
     $on('handClick', listener)
     $once('handClick', (v) => got.push(['once', v]))
-    $emit('handClick', { address: 1 })
-    $emit('handClick', { address: 2 })
+    const store = (id: number) => ({ address: { id } })
+    $emit('handClick', store(1))
+    $emit('handClick', store(2))
     $off('handClick', listener)
-    $emit('handClick', { address: 3 })
+    $emit('handClick', store(3))
     expect(got).toEqual([
-      ['on', { address: 1 }],
-      ['once', { address: 1 }],
-      ['on', { address: 2 }],
+      ['on', { address: { id: 1 } }],
+      ['once', { address: { id: 1 } }],
+      ['on', { address: { id: 2 } }],
     ])
   })
 })

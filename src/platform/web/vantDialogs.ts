@@ -36,7 +36,7 @@ async function modal(options: ModalOptions): Promise<ModalAnswer> {
     title: options.title || undefined,
     message: options.editable ? modalInput(options, typed) : (options.content ?? ''),
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: 'var(--view-theme, #e93323)',
+    confirmButtonColor: options.confirmColor ?? 'var(--view-theme, #e93323)',
     ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
   }
   if (options.showCancel === false) {
