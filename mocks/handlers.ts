@@ -8,6 +8,7 @@ import { categoryResolvers } from './operations/category'
 import { collectResolvers } from './operations/collect'
 import { couponResolvers } from './operations/coupon'
 import { integralResolvers } from './operations/integral'
+import { levelResolvers } from './operations/level'
 import { loginDirectHandlers, loginResolvers } from './operations/login'
 import { merchantResolvers } from './operations/merchant'
 import { orderResolvers } from './operations/order'
@@ -34,6 +35,7 @@ export const areaResolvers = {
   collect: collectResolvers,
   coupon: couponResolvers,
   integral: integralResolvers,
+  level: levelResolvers,
   login: loginResolvers,
   merchant: merchantResolvers,
   order: orderResolvers,

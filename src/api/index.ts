@@ -7,6 +7,7 @@ import { categoryOperations } from './category'
 import { collectOperations } from './collect'
 import { couponOperations } from './coupon'
 import { integralOperations } from './integral'
+import { levelOperations } from './level'
 import { loginOperations } from './login'
 import { merchantOperations } from './merchant'
 import { orderOperations } from './order'
@@ -34,6 +35,7 @@ export const areaOperations = {
   collect: collectOperations,
   coupon: couponOperations,
   integral: integralOperations,
+  level: levelOperations,
   login: loginOperations,
   merchant: merchantOperations,
   order: orderOperations,
@@ -62,6 +64,7 @@ export const operationTable = {
   ...collectOperations,
   ...couponOperations,
   ...integralOperations,
+  ...levelOperations,
   ...loginOperations,
   ...merchantOperations,
   ...orderOperations,
