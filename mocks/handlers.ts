@@ -15,6 +15,7 @@ import { orderResolvers } from './operations/order'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { productResolvers } from './operations/product'
 import { publicResolvers } from './operations/public'
+import { rechargeResolvers } from './operations/recharge'
 import { replyResolvers } from './operations/reply'
 import { seckillResolvers } from './operations/seckill'
 // the campaign back-ends price their lines through the order back-end, which must load first (after the cart)
@@ -22,6 +23,7 @@ import { bargainResolvers } from './operations/bargain'
 import { combinationResolvers } from './operations/combination'
 import { spreadResolvers } from './operations/spread'
 import { storeResolvers } from './operations/store'
+import { accountResolvers } from './operations/account'
 import { userResolvers } from './operations/user'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
@@ -45,11 +47,12 @@ export const areaResolvers = {
   payment: paymentResolvers,
   product: productResolvers,
   public: publicResolvers,
+  recharge: rechargeResolvers,
   reply: replyResolvers,
   seckill: seckillResolvers,
   spread: spreadResolvers,
   store: storeResolvers,
-  user: userResolvers,
+  user: { ...userResolvers, ...accountResolvers },
 } satisfies Record<string, DemoResolvers>
 
 const resolvers: DemoResolvers = Object.assign({}, ...Object.values(areaResolvers))

@@ -16,6 +16,7 @@ import { orderOperations } from './order'
 import { paymentOperations } from './payment'
 import { productOperations } from './product'
 import { publicOperations } from './public'
+import { rechargeOperations } from './recharge'
 import { replyOperations } from './reply'
 import { seckillOperations } from './seckill'
 import { spreadOperations } from './spread'
@@ -45,6 +46,7 @@ export const areaOperations = {
   payment: paymentOperations,
   product: productOperations,
   public: publicOperations,
+  recharge: rechargeOperations,
   reply: replyOperations,
   seckill: seckillOperations,
   spread: spreadOperations,
@@ -75,6 +77,7 @@ export const operationTable = {
   ...paymentOperations,
   ...productOperations,
   ...publicOperations,
+  ...rechargeOperations,
   ...replyOperations,
   ...seckillOperations,
   ...spreadOperations,
