@@ -23,6 +23,8 @@ import { logisticsResolvers } from './operations/logistics'
 import { newsResolvers } from './operations/news'
 import { afterSaleResolvers } from './operations/afterSale'
 import { reviewPostResolvers } from './operations/reviewPost'
+import { homeResolvers } from './operations/home'
+import { campaignStripResolvers } from './operations/campaignStrips'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -50,6 +52,8 @@ const resolvers: DemoResolvers = {
   ...newsResolvers,
   ...afterSaleResolvers,
   ...reviewPostResolvers,
+  ...homeResolvers,
+  ...campaignStripResolvers,
 }
 
 /** The address pattern of an operation, on any API base. */

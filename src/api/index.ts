@@ -23,6 +23,10 @@ import { logisticsOperations } from './logistics'
 import { newsOperations } from './news'
 import { afterSaleOperations } from './afterSale'
 import { reviewPostOperations } from './reviewPost'
+import { productOperations } from './product'
+import { seckillOperations } from './seckill'
+import { combinationOperations } from './combination'
+import { bargainOperations } from './bargain'
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -54,6 +58,10 @@ export const operationTable = {
   ...newsOperations,
   ...afterSaleOperations,
   ...reviewPostOperations,
+  ...productOperations,
+  ...seckillOperations,
+  ...combinationOperations,
+  ...bargainOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable

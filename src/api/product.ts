@@ -1,4 +1,7 @@
 import { JIFEN_GOODS_CATEID } from '@/core/config'
+import { safeAssetUrl } from '@/core/safeUrl'
+import { callOperation, type OperationTable } from './operation'
+import { flagOf, idOf, listOf, numberOf, recordOf, textOf } from './read'
 
 /**
  * The product records the storefront, the cart, the box pages and the
@@ -175,4 +178,63 @@ export function displaySales(product: { sales?: number | string; ficti?: number 
     return Number.isFinite(value) ? Math.trunc(value) : 0
   }
   return whole(product.sales) + whole(product.ficti)
+}
+
+// ---- reply readers -----------------------------------------------------------
+
+/** A product card as lists read it; undefined for a record without an id. */
+export function readProductCard(raw: Record<string, unknown>): ProductCard | undefined {
+  const id = idOf(raw.id)
+  if (!id) return undefined
+  const activityRecord = recordOf(raw.activityH5)
+  const activityH5: ActivityH5 | null = activityRecord
+    ? { type: textOf(activityRecord.type), id: idOf(activityRecord.id) }
+    : null
+  return {
+    id,
+    storeName: textOf(raw.storeName),
+    image: safeAssetUrl(raw.image),
+    recommend_image: safeAssetUrl(raw.recommend_image) || undefined,
+    price: textOf(raw.price) || '0',
+    otPrice: textOf(raw.otPrice) || undefined,
+    vip_price: textOf(raw.vip_price) || undefined,
+    sales: numberOf(raw.sales),
+    ficti: numberOf(raw.ficti),
+    stock: numberOf(raw.stock),
+    unitName: textOf(raw.unitName),
+    cateId: textOf(raw.cateId),
+    activityH5,
+    isBaohe: flagOf(raw.isBaohe),
+    baoheCount: numberOf(raw.baoheCount),
+  }
+}
+
+/** The product cards of a list reply: the list itself, or `list` of a page record. */
+export function readProductCards(data: unknown): ProductCard[] {
+  const list = Array.isArray(data) ? data : recordOf(data)?.list
+  return listOf(list, readProductCard)
+}
+
+/** The home grid's query of one tab page. */
+export interface GroomQuery {
+  page: number
+  limit: number
+  personalizationSetting: boolean
+}
+
+export const productOperations = {
+  getGroomList: { method: 'get', path: 'index/product/:type', noAuth: true },
+  productRank: { method: 'get', path: 'product/leaderboard', noAuth: true },
+} satisfies OperationTable
+
+/** One page of a home product tab's goods. */
+export async function getGroomList(type: string | number, query: GroomQuery): Promise<ProductCard[]> {
+  const reply = await callOperation<unknown>(productOperations.getGroomList, { ...query }, { type })
+  return readProductCards(reply.data)
+}
+
+/** The mall's product ranking, in rank order (the whole list, no paging). */
+export async function productRank(): Promise<ProductCard[]> {
+  const reply = await callOperation<unknown>(productOperations.productRank)
+  return readProductCards(reply.data)
 }

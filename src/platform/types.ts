@@ -39,6 +39,10 @@ export interface ModalOptions {
   /** shows a text input; the answer carries its `content` */
   editable?: boolean
   placeholderText?: string
+  /** colour of the cancel button's text */
+  cancelColor?: string
+  /** colour of the confirm button's text */
+  confirmColor?: string
 }
 
 export interface ModalAnswer {
@@ -100,8 +104,21 @@ export interface RuntimeService {
   onAppHide(listener: () => void): () => void
   /** leaves the app (a browser shows a blank screen) */
   quit(): void
-  /** opens an address outside the app (system browser, app store) */
+  /** opens an https address outside the app (system browser, app store); any other address is ignored */
   openURL(url: string): void
+}
+
+// ---- status bar --------------------------------------------------------------
+
+/** The colours of the system's status bar above the page's own bar. */
+export interface StatusBarColors {
+  /** "#ffffff" or "#000000": light or dark status texts */
+  frontColor: string
+  backgroundColor: string
+}
+
+export interface StatusBarService {
+  setColors(colors: StatusBarColors): void
 }
 
 // ---- HTTP ------------------------------------------------------------------
@@ -345,6 +362,7 @@ export interface Platform {
   clipboard: ClipboardService
   location: LocationService
   payment: PaymentService
+  statusBar: StatusBarService
   /** address-bar history the page host mirrors its stack into */
   createHistory(): RouterHistory
   /** every navigation the page host carried out */

@@ -5,6 +5,7 @@ import type {
   ModalOptions,
   NavigationRecord,
   Platform,
+  StatusBarColors,
   StorageService,
   SystemInfo,
   ToastOptions,
@@ -42,7 +43,10 @@ export interface MemoryPlatform extends Platform {
   loadings: { title?: string }[]
   actionSheets: ActionSheetOptions[]
   navigations: NavigationRecord[]
+  /** addresses handed to `openURL`, also those it ignored */
   openedUrls: string[]
+  /** the status bar colours set, in order */
+  statusBarColors: StatusBarColors[]
   /** the raw device store, to inspect or to seed before a (simulated) restart */
   store: Map<string, string>
   /** how the next modals are answered; default: confirm */
@@ -113,6 +117,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     actionSheets: [],
     navigations: [],
     openedUrls: [],
+    statusBarColors: [],
     store,
     quitCalled: false,
     loadingVisible: false,
@@ -166,6 +171,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     phone: createMemoryPhone(),
     clipboard: createMemoryClipboard(),
     location: createMemoryLocation(),
+    statusBar: { setColors: (c) => void p.statusBarColors.push({ ...c }) },
     createHistory: () => createMemoryHistory(),
     recordNavigation: (r) => void p.navigations.push(r),
     answerModals: (r) => {

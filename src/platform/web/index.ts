@@ -12,6 +12,7 @@ import { createWebShare } from './share'
 import { createWebPayment } from './payment'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
+import { createWebStatusBar } from './statusBar'
 
 /** The browser. Services a browser lacks fail with a clear message. */
 export function createWebPlatform(): Platform {
@@ -30,6 +31,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     location: createWebLocation(runtime),
     payment: createWebPayment(),
+    statusBar: createWebStatusBar(),
     createHistory: () => createWebHashHistory(),
     recordNavigation: () => {},
   }

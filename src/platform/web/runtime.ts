@@ -1,5 +1,15 @@
 import type { RuntimeService } from '../types'
 
+/** Whether an address may be opened outside the app: https with a host. */
+export function isOutsideAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url)
+    return parsed.protocol === 'https:' && parsed.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
 const VERSION_NAME = '1.1.3'
 const VERSION_CODE = 8
 
@@ -39,7 +49,8 @@ export function createWebRuntime(): RuntimeService {
       document.body.style.background = '#000'
     },
     openURL: (url) => {
-      window.open(url, '_blank', 'noopener')
+      // only https leaves the app: no script, file or other app's scheme
+      if (isOutsideAddress(url)) window.open(url, '_blank', 'noopener,noreferrer')
     },
   }
 }

@@ -22,14 +22,14 @@ async function modal(options: ModalOptions): Promise<ModalAnswer> {
     title: options.title || undefined,
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: 'var(--view-theme, #e93323)',
+    confirmButtonColor: options.confirmColor ?? 'var(--view-theme, #e93323)',
   }
   if (options.showCancel === false) {
     await showDialog(base)
     return { confirm: true, cancel: false }
   }
   try {
-    await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消', cancelButtonColor: options.cancelColor })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
