@@ -1,3 +1,4 @@
+import '@/test/realHome'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, delay } from 'msw'
 import { server } from '~mocks/node'
