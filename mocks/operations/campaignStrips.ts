@@ -52,7 +52,7 @@ const BARGAINS = [
 
 const DAY = 24 * 60 * 60 * 1000
 
-export const campaignStripResolvers: DemoResolvers = {
+const campaignStripResolvers = {
   getSeckillHeaderApi: () => ok(SLOTS.map((s) => ({ ...s, slide: '[]' }))),
 
   getSeckillList: ({ request, params }) => {
@@ -73,4 +73,12 @@ export const campaignStripResolvers: DemoResolvers = {
         request,
       ),
     }),
+} satisfies DemoResolvers
+
+/** By the server area of their operation. */
+export const seckillResolvers: DemoResolvers = {
+  getSeckillHeaderApi: campaignStripResolvers.getSeckillHeaderApi,
+  getSeckillList: campaignStripResolvers.getSeckillList,
 }
+export const combinationResolvers: DemoResolvers = { getCombinationList: campaignStripResolvers.getCombinationList }
+export const bargainResolvers: DemoResolvers = { getBargainList: campaignStripResolvers.getBargainList }

@@ -42,7 +42,7 @@ function tabProducts(type: string): DemoProduct[] {
   }
 }
 
-export const homeResolvers: DemoResolvers = {
+export const homeResolvers = {
   getIndexData: ({ request }) => {
     const origin = new URL(request.url).origin
     const state = demoHomeState()
@@ -111,4 +111,14 @@ export const homeResolvers: DemoResolvers = {
       .map((p) => ({ id: p.info.id, productId: p.info.id, storeName: p.info.storeName, image: p.info.image, price: p.info.price, otPrice: p.info.otPrice }))
     return ok({ list, total: ids.length })
   },
+} satisfies DemoResolvers
+
+const pick = (names: (keyof typeof homeResolvers)[]): DemoResolvers => Object.fromEntries(names.map((n) => [n, homeResolvers[n]]))
+
+/** The home's demo answers by the server area of their operation. */
+export const homeAreaResolvers = {
+  public: pick(['getIndexData', 'getShare', 'getAppVersion', 'getIndexMenus']),
+  product: pick(['getGroomList', 'productRank']),
+  user: pick(['getMenuList']),
+  collect: pick(['getCollectUserList']),
 }

@@ -1,4 +1,4 @@
-import { safeAssetUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 import { idOf, listOf, numberOf, recordOf, textOf } from './read'
 
@@ -26,7 +26,7 @@ const readRow = (raw: Record<string, unknown>): BargainRow | undefined => {
   if (!id) return undefined
   return {
     id,
-    image: safeAssetUrl(raw.image),
+    image: safeImageUrl(raw.image),
     title: textOf(raw.title),
     quota: numberOf(raw.quota),
     stopTime: numberOf(raw.stopTime),

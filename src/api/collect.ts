@@ -1,4 +1,4 @@
-import { safeAssetUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 import { idOf, listOf, recordOf, textOf } from './read'
 
@@ -15,6 +15,7 @@ export const collectOperations = {
   collectAdd: { method: 'post', path: 'collect/add' },
   collectDel: { method: 'post', path: 'collect/cancel/:id' },
   getCollectUserList: { method: 'get', path: 'collect/user' },
+  collectAll: { method: 'post', path: 'collect/all' },
 } satisfies OperationTable
 
 /** Puts a product into the user's collection. */
@@ -29,7 +30,7 @@ const readCollected = (raw: Record<string, unknown>): CollectedProduct | undefin
   return {
     productId,
     storeName: textOf(raw.storeName),
-    image: safeAssetUrl(raw.image),
+    image: safeImageUrl(raw.image),
     price: textOf(raw.price) || '0',
     otPrice: textOf(raw.otPrice),
   }
@@ -40,3 +41,6 @@ export async function getCollectUserList(page: number, limit: number): Promise<{
   const reply = await callOperation<unknown>(collectOperations.getCollectUserList, { page, limit })
   return { data: { list: listOf(recordOf(reply.data)?.list, readCollected) } }
 }
+/** Puts several products into the user's collection at once. */
+export const collectAll = (productIds: readonly number[]) =>
+  callOperation<unknown>(collectOperations.collectAll, { ids: [...productIds] })

@@ -1,4 +1,4 @@
-import { safeAssetUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 import { listOf, recordOf, textOf } from './read'
 
@@ -60,7 +60,7 @@ export interface MenuEntry {
 }
 
 const readBanner = (raw: Record<string, unknown>): BannerEntry | undefined => {
-  const pic = safeAssetUrl(raw.pic)
+  const pic = safeImageUrl(raw.pic)
   return pic ? { pic, url: textOf(raw.url) } : undefined
 }
 
@@ -78,7 +78,7 @@ const readTab = (raw: Record<string, unknown>): ProductTab | undefined => {
 export const readMenuEntry = (raw: Record<string, unknown>): MenuEntry => ({
   id: Number(raw.id) || 0,
   name: textOf(raw.name),
-  pic: safeAssetUrl(raw.pic),
+  pic: safeImageUrl(raw.pic),
   url: textOf(raw.url),
 })
 
@@ -117,6 +117,7 @@ export const publicOperations = {
   getShare: { method: 'get', path: 'share', noAuth: true },
   getAppVersion: { method: 'get', path: 'index/get/version', noAuth: true },
   getIndexMenus: { method: 'get', path: 'menu/index', noAuth: true },
+  qrcodeApi: { method: 'post', path: 'qrcode/str2base64' },
 } satisfies OperationTable
 
 export const getTheme = () => callOperation<ThemeReply>(publicOperations.getTheme)
@@ -141,3 +142,18 @@ export async function getIndexMenus(): Promise<MenuEntry[]> {
   const data = recordOf((await callOperation<unknown>(publicOperations.getIndexMenus)).data)
   return listOf(data?.menus, readMenuEntry)
 }
+
+export interface QrcodeRequest {
+  height: string
+  /** what the code holds */
+  text: string
+  width: string
+}
+
+export interface QrcodeReply {
+  /** an image source: an address or inline picture data */
+  code?: string
+}
+
+/** A QR code picture of a text, for the pickup code. */
+export const qrcodeApi = (body: QrcodeRequest) => callOperation<QrcodeReply>(publicOperations.qrcodeApi, { ...body })

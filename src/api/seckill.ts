@@ -1,4 +1,4 @@
-import { safeAssetUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 import { idOf, listOf, numberOf, recordOf, textOf } from './read'
 
@@ -41,7 +41,7 @@ const readRow = (raw: Record<string, unknown>): SeckillRow | undefined => {
   if (!id) return undefined
   return {
     id,
-    image: safeAssetUrl(raw.image),
+    image: safeImageUrl(raw.image),
     title: textOf(raw.title),
     price: textOf(raw.price) || '0',
     otPrice: textOf(raw.otPrice),

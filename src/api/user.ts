@@ -1,4 +1,4 @@
-import { safeAssetUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 import { readMenuEntry, type MenuEntry } from './public'
 import { listOf, recordOf, textOf } from './read'
@@ -48,7 +48,7 @@ export function readUserMenus(data: unknown): UserMenus {
     routine_my_menus: listOf(raw.routine_my_menus, readMenuEntry),
     routine_my_banner: Array.isArray(banners)
       ? listOf(banners, (b) => {
-          const pic = safeAssetUrl(b.pic)
+          const pic = safeImageUrl(b.pic)
           return pic ? { pic, url: textOf(b.url) } : undefined
         })
       : undefined,

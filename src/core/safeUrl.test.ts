@@ -1,25 +1,37 @@
 import { describe, expect, it } from 'vitest'
-import { isHttpsUrl, safeAssetUrl } from './safeUrl'
+import { isHttpsUrl, safeImageList, safeImageUrl, safeLinkUrl } from './safeUrl'
 
-describe('server addresses', () => {
+describe('safe addresses', () => {
   it.each([
-    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
-    ['http://img.example.com/a.png', 'http://img.example.com/a.png'],
-    ['/demo-images/a.svg', '/demo-images/a.svg'],
-    ['static/a.png', 'static/a.png'],
-    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
-    ['javascript:alert(1)', ''],
-    [' JavaScript:alert(1)', ''],
-    ['data:text/html;base64,PHNjcmlwdD4=', ''],
-    ['//evil.example.com/a.png', ''],
-    ['vbscript:x', ''],
-    ['', ''],
-    [null, ''],
-    [42, ''],
-  ])('picture %j gives %j', (input, expected) => {
-    expect(safeAssetUrl(input)).toBe(expected)
+    ['https://img.example.cn/a.jpg', 'https://img.example.cn/a.jpg', 'https://img.example.cn/a.jpg'],
+    ['  HTTP://img.example.cn/a.jpg ', 'HTTP://img.example.cn/a.jpg', 'HTTP://img.example.cn/a.jpg'],
+    ['/assets/logo.png', '/assets/logo.png', '/assets/logo.png'],
+    ['static/images/a.png', 'static/images/a.png', 'static/images/a.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA', ''],
+    ['javascript:alert(1)', '', ''],
+    [' JavaScript:alert(1)', '', ''],
+    ['java\tscript:alert(1)', '', ''],
+    ['vbscript:msgbox(1)', '', ''],
+    ['data:text/html,<script>1</script>', '', ''],
+    ['file:///etc/passwd', '', ''],
+    ['//evil.example.com/a.png', '', ''],
+    ['\\\\evil\\a.png', '', ''],
+    ['', '', ''],
+    [null, '', ''],
+    [42, '', ''],
+    [{ url: 'https://a' }, '', ''],
+  ])('%j → picture %j, link %j', (value, picture, link) => {
+    expect(safeImageUrl(value)).toBe(picture)
+    expect(safeLinkUrl(value)).toBe(link)
   })
 
+  it('a list keeps only the allowed pictures, in order', () => {
+    expect(safeImageList(['https://a/1.jpg', 'javascript:1', null, '/b.png'])).toEqual(['https://a/1.jpg', '/b.png'])
+    expect(safeImageList('https://a/1.jpg')).toEqual([])
+  })
+})
+
+describe('https addresses', () => {
   it.each([
     ['https://dl.example.com/app.apk', true],
     ['http://dl.example.com/app.apk', false],

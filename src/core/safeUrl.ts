@@ -1,34 +1,47 @@
-/**
- * The one check for picture and link addresses that come from the server:
- * http(s) addresses, the app's own relative paths and inline pictures pass;
- * anything else (javascript:, other schemes, protocol-relative "//host")
- * is dropped, so a hostile reply cannot run code or leave the app.
+/*
+ * The one check for picture and link addresses that come from the server.
+ * Allowed: http(s), the app's own relative paths and data:image/… pictures.
+ * Anything else (javascript:, vbscript:, file:, other data:, protocol-relative
+ * "//host" addresses, text with control characters) is dropped as "".
  */
 
-const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif|webp|svg\+xml);/i
+// browsers strip tabs and newlines out of addresses ("java\tscript:"), so any control character refuses
+const CONTROL = /[\u0000-\u001f\u007f\\]/
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i
 
-function schemeOf(text: string): string | undefined {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text)
-  return m ? m[1].toLowerCase() : undefined
-}
-
-/** A picture address that may be shown, or "" when it may not. */
-export function safeAssetUrl(value: unknown): string {
+function check(value: unknown, dataImages: boolean): string {
   if (typeof value !== 'string') return ''
   const text = value.trim()
-  if (!text || /[\u0000-\u001f]/.test(text)) return ''
-  const scheme = schemeOf(text)
+  if (text === '' || CONTROL.test(text)) return ''
+  const scheme = SCHEME.exec(text)?.[1].toLowerCase()
   if (scheme === 'http' || scheme === 'https') return text
-  if (scheme === 'data') return INLINE_PICTURE.test(text) ? text : ''
+  if (scheme === 'data') return dataImages && DATA_IMAGE.test(text) ? text : ''
   if (scheme !== undefined) return ''
-  // relative: the app's own files, never another host
-  if (text.startsWith('//') || text.startsWith('\\')) return ''
+  // "//host/…" takes the page's scheme: not an address of the app
+  if (text.startsWith('//')) return ''
   return text
+}
+
+/** A picture address the app may show, or "" for one it must not. */
+export function safeImageUrl(value: unknown): string {
+  return check(value, true)
+}
+
+/** A link or frame address the app may open (http(s) or its own paths), or "". */
+export function safeLinkUrl(value: unknown): string {
+  return check(value, false)
+}
+
+/** Every allowed picture address of a list, in order; anything else in it is dropped. */
+export function safeImageList(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.map(safeImageUrl).filter((url) => url !== '')
 }
 
 /** Whether an address is an https address (the only kind opened outside the app or in the web container). */
 export function isHttpsUrl(value: unknown): boolean {
-  if (typeof value !== 'string') return false
+  if (typeof value !== 'string' || CONTROL.test(value)) return false
   try {
     const url = new URL(value.trim())
     return url.protocol === 'https:' && url.hostname !== ''

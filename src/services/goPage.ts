@@ -2,7 +2,7 @@ import { findPage } from '@/pages'
 import { parseUrl } from '@/host/query'
 import { navigateTo, switchTab } from '@/host'
 import { isHttpsUrl } from '@/core/safeUrl'
-import { pageTransitionOptions } from '@/core/pageTransition'
+import { pageTransitionOptions } from '@/services/pageTransition'
 
 export const WEB_PAGE_ROUTE = '/pages/users/web_page/index'
 

@@ -1,4 +1,4 @@
-import { safeAssetUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 
 /** What the promotion list shows: a product tab of home, or the ranking ("rank"). */
 export interface PromotionType {
@@ -38,5 +38,5 @@ export function readPromotionType(text: unknown): PromotionType | undefined {
   const type = typeof record.type === 'number' && Number.isFinite(record.type) ? String(record.type) : record.type
   if (typeof type !== 'string' || !/^[A-Za-z0-9_-]{1,32}$/.test(type)) return undefined
   if (typeof record.name !== 'string') return undefined
-  return { type, name: record.name, pic: safeAssetUrl(record.pic) }
+  return { type, name: record.name, pic: safeImageUrl(record.pic) }
 }

@@ -8,6 +8,7 @@ import { applyDeploymentSettings } from '@/core/config'
 import { resetAppGlobals } from '@/core/appGlobals'
 import { stopHost } from '@/host'
 import { $off } from '@/host/events'
+import { connectCore } from '@/services/connectCore'
 import { unmountHosts } from './app'
 
 export const TEST_API = 'https://api.test'
@@ -19,6 +20,7 @@ vi.mock('@/pages/index/index.vue', async (importOriginal) => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ name: 'EntryPageStub', render: () => h('div', { class: 'entry-page-stub' }) }) }
 })
+connectCore()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())

@@ -1,6 +1,6 @@
 import type { IndexData } from '@/api/public'
 import { appCache, CACHE_KEYS } from '@/core/appCache'
-import { safeAssetUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 import type { SessionStore } from '@/core/sessionStore'
 
 /** The word in the logo address where the image host ends. */
@@ -45,5 +45,5 @@ export function storeHomeConfig(data: IndexData, session: Pick<SessionStore, 'SE
 
 /** The notice icon's address, or "" while the image host is unknown or unsafe. */
 export function noticeIconOf(imgHost: string, picBg: string): string {
-  return imgHost ? safeAssetUrl(imgHost + picBg) : ''
+  return imgHost ? safeImageUrl(imgHost + picBg) : ''
 }

@@ -1,5 +1,5 @@
-import type { OrderInfo } from '@/api/orderDetail'
-import type { SystemStore } from '@/api/storeList'
+import type { OrderInfo } from '@/api/order'
+import type { SystemStore } from '@/api/store'
 
 /** A note longer than this folds to one line. */
 export const NOTE_FOLD_LENGTH = 15

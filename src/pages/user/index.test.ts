@@ -9,6 +9,7 @@ import { memory } from '@/test/platform'
 import { switchTab } from '@/host'
 import { appCache } from '@/core/appCache'
 import { useSessionStore } from '@/core/sessionStore'
+import { reloadUserInfo } from '@/services/userInfo'
 import defaultAvatar from '@/static/images/f.svg'
 
 const TAB = '/pages/user/index'
@@ -21,7 +22,7 @@ async function signIn() {
   const session = useSessionStore()
   session.LOGIN({ token: DEMO_TOKEN })
   session.SETUID(DEMO_UID)
-  await session.USERINFO()
+  await reloadUserInfo()
 }
 
 async function openTab() {

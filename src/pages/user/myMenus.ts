@@ -1,6 +1,6 @@
 import type { MenuEntry } from '@/api/public'
 import type { UserInfo } from '@/api/user'
-import type { OrderData } from '@/api/orderList'
+import type { OrderData } from '@/api/order'
 
 /** The service entry the tab never lists: its own "联系客服" takes its place. */
 export const SERVICE_ROUTE = '/pages/service/index'

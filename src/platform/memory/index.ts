@@ -18,6 +18,7 @@ import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPhone, type MemoryPhone } from './phone'
 import { createMemoryClipboard, type MemoryClipboard } from './clipboard'
 import { createMemoryLocation, type MemoryLocation } from './location'
+import { createMemoryAlbum, createMemoryCanvas, type MemoryAlbum, type MemoryCanvas } from './canvas'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
 type SheetResponder = (options: ActionSheetOptions) => number | null
@@ -37,6 +38,10 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard
   /** scripted positions and the map openings */
   location: MemoryLocation
+  /** what was drawn, made and exported */
+  canvas: MemoryCanvas
+  /** what was saved to the photo album */
+  album: MemoryAlbum
   /** what the app showed and did, in order */
   toasts: ToastOptions[]
   modals: ModalOptions[]
@@ -107,6 +112,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   let modalResponder: ModalResponder = () => ({ confirm: true, cancel: false })
   let sheetResponder: SheetResponder = () => null
   const showListeners = new Set<() => void>()
+  const canvas = createMemoryCanvas()
   const hideListeners = new Set<() => void>()
 
   const p: MemoryPlatform = {
@@ -172,6 +178,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: createMemoryClipboard(),
     location: createMemoryLocation(),
     statusBar: { setColors: (c) => void p.statusBarColors.push({ ...c }) },
+    canvas,
+    album: createMemoryAlbum(canvas),
     createHistory: () => createMemoryHistory(),
     recordNavigation: (r) => void p.navigations.push(r),
     answerModals: (r) => {

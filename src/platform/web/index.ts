@@ -13,6 +13,8 @@ import { createWebPayment } from './payment'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebStatusBar } from './statusBar'
+import { createWebCanvas } from './canvas'
+import { createWebAlbum } from './album'
 
 /** The browser. Services a browser lacks fail with a clear message. */
 export function createWebPlatform(): Platform {
@@ -32,6 +34,8 @@ export function createWebPlatform(): Platform {
     location: createWebLocation(runtime),
     payment: createWebPayment(),
     statusBar: createWebStatusBar(),
+    canvas: createWebCanvas(),
+    album: createWebAlbum(),
     createHistory: () => createWebHashHistory(),
     recordNavigation: () => {},
   }

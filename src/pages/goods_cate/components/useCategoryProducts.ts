@@ -1,4 +1,4 @@
-import { getProductslist } from '@/api/goodsList'
+import { getProductslist } from '@/api/product'
 import { readProductCards, type ProductCard } from '@/api/product'
 import { useSessionStore } from '@/core/sessionStore'
 import { usePagedArray } from '@/composables/usePagedList'

@@ -3,12 +3,12 @@ import { getCategoryList, type CategoryLeaf, type CategoryNode } from '@/api/cat
 import { listOf, recordOf, textOf, idOf } from '@/api/read'
 import { navigateTo } from '@/host'
 import { Debounce } from '@/core/debounce'
-import { safeAssetUrl } from '@/core/safeUrl'
+import { safeImageUrl } from '@/core/safeUrl'
 import { useSessionStore } from '@/core/sessionStore'
 
 const readLeaf = (raw: Record<string, unknown>): CategoryLeaf | undefined => {
   const id = idOf(raw.id)
-  return id ? { id, name: textOf(raw.name), extra: safeAssetUrl(raw.extra) } : undefined
+  return id ? { id, name: textOf(raw.name), extra: safeImageUrl(raw.extra) } : undefined
 }
 
 /** The category tree read defensively: nodes without an id and unsafe pictures are dropped. */
