@@ -9,6 +9,9 @@
 // - page push: a deep link pushes the goods list; from the host's navigateTo
 //   (its history push) to the new page drawn, and to its slide-in done
 // - page back: from the tap on the bar's back button to the page under it drawn
+// - home: LCP, CLS and blocking time (long tasks beyond 50 ms) until the grid
+//   shows; navigation to the first grid card laid out (under the skeleton) and
+//   shown; a tap on it to goods details drawn
 // each is the median of RUNS runs, each in a fresh context with the privacy
 // prompt already agreed, under a 4x CPU slowdown
 import { readFileSync, existsSync } from 'node:fs'
@@ -110,6 +113,30 @@ function probe({ switchRoute, pushedRoute, entryRoute }) {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
 }
 
+// runs in the page before its own scripts: what the home route's first screen costs
+function homeProbe() {
+  const h = (window.__home = { lcp: 0, cls: 0, fcp: 0, longTasks: [] })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') h.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) h.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) h.cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) h.longTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest('.grid-cell')) h.tapAt ??= e.timeStamp
+    },
+    true,
+  )
+}
+
 // ---- runs -------------------------------------------------------------------
 
 async function freshPage(browser, baseURL) {
@@ -142,7 +169,7 @@ async function startupRun(browser, baseURL) {
     const { x, y } = await box.jsonValue()
     await page.touchscreen.tap(x, y)
     const switchedAt = await read(page, 'switchedAt')
-    return page.evaluate(
+    return await page.evaluate(
       ({ switchedAt }) => {
         const b = window.__bench
         const loaded = performance
@@ -153,6 +180,41 @@ async function startupRun(browser, baseURL) {
       },
       { switchedAt },
     )
+  } finally {
+    await context.close()
+  }
+}
+
+async function homeRun(browser, baseURL) {
+  const context = await browser.newContext({ ...PHONE, baseURL })
+  await context.addInitScript(() => localStorage.setItem('privacy_agreed', 'true'))
+  await context.addInitScript(homeProbe)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const at = (fn) => page.waitForFunction(fn, undefined, { polling: 'raf', timeout: 60_000 }).then((h) => h.jsonValue())
+  try {
+    await page.goto('./', { waitUntil: 'commit' })
+    const home = '.page-frame[data-route="/pages/index/index"]'
+    const cardPlacedAt = await at(() => document.querySelector('.page-frame[data-route="/pages/index/index"] .grid-cell') && performance.now())
+    const cardShownAt = await at(
+      () =>
+        document.querySelector('.page-frame[data-route="/pages/index/index"] .grid-cell') &&
+        !document.querySelector('.page-frame[data-route="/pages/index/index"] .home-content.invisible') &&
+        performance.now(),
+    )
+    // the last paint entries come in before the shopper acts
+    await page.waitForTimeout(300)
+    const figures = await page.evaluate(() => ({ ...window.__home }))
+    // blocking time: the part of each long task beyond 50 ms between the first paint and the grid shown
+    const tbt = figures.longTasks
+      .filter(([start]) => start > figures.fcp && start < cardShownAt)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
+    // a campaign card opens its campaign page: the first plain product is tapped
+    await page.locator(`${home} .grid-cell`, { hasNot: page.locator('.cell-badge') }).first().tap()
+    const detailsAt = await at(() => document.querySelector('.page-frame[data-route="/pages/goods_details/index"] .page-body *') && performance.now())
+    const tapAt = await page.evaluate(() => window.__home.tapAt)
+    return { lcp: figures.lcp, cls: figures.cls, tbt, cardPlacedAt, cardShownAt, details: detailsAt - tapAt }
   } finally {
     await context.close()
   }
@@ -210,10 +272,12 @@ async function main() {
     browser = await launchChromium()
     const starts = []
     const pushes = []
+    const homes = []
     for (let i = 0; i < RUNS; i++) {
       process.stderr.write(`run ${i + 1}/${RUNS}\n`)
       starts.push(await startupRun(browser, server.url))
       pushes.push(await pushBackRun(browser, server.url))
+      homes.push(await homeRun(browser, server.url))
     }
     // the first screen loads the same files every run; the first run's list is the one reported
     const bytes = bytesOf(dir, starts[0].loaded, demo)
@@ -229,6 +293,12 @@ async function main() {
       ['page push (navigateTo to page drawn)', ms(median(pushes.map((p) => p.push)))],
       ['page push with slide-in', ms(median(pushes.map((p) => p.pushSettled)))],
       ['page back (tap to page drawn)', ms(median(pushes.map((p) => p.back)))],
+      ['home: largest contentful paint', ms(median(homes.map((h) => h.lcp)))],
+      ['home: cumulative layout shift', median(homes.map((h) => h.cls)).toFixed(3)],
+      ['home: total blocking time', ms(median(homes.map((h) => h.tbt)))],
+      ['home: navigation to first grid card laid out', ms(median(homes.map((h) => h.cardPlacedAt)))],
+      ['home: navigation to first grid card shown (after the skeleton)', ms(median(homes.map((h) => h.cardShownAt)))],
+      ['home: tap on a card to goods details drawn', ms(median(homes.map((h) => h.details)))],
     ]
     const version = browser.version()
     console.log('| metric | value |')
