@@ -150,7 +150,9 @@ describe('home page', () => {
     demoHomeState().homePageSaleListStyle = style
     const home = await openHome()
     expect(home.page().find('.product-area').exists()).toBe(grid)
-    expect(home.page().find('.promotion-block').exists()).toBe(promotion)
+    // the promotion lists are a chunk of their own
+    if (promotion) await vi.waitFor(() => expect(home.page().find('.promotion-block').exists()).toBe(true), { timeout: 10_000 })
+    else expect(home.page().find('.promotion-block').exists()).toBe(false)
   })
 
   it('opens goods details from a cell, and the login for a bargain cell while signed out', async () => {
