@@ -2,6 +2,7 @@ import { http, type HttpHandler, type HttpResponseResolver } from 'msw'
 import { operationTable, type OperationName } from '@/api'
 import { addressResolvers } from './operations/address'
 import { articleResolvers } from './operations/article'
+import { baoheResolvers } from './operations/baohe'
 import { cartResolvers } from './operations/cart'
 import { categoryResolvers } from './operations/category'
 import { collectResolvers } from './operations/collect'
@@ -14,11 +15,12 @@ import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { productResolvers } from './operations/product'
 import { publicResolvers } from './operations/public'
 import { replyResolvers } from './operations/reply'
+import { seckillResolvers } from './operations/seckill'
 import { spreadResolvers } from './operations/spread'
 import { storeResolvers } from './operations/store'
 import { userResolvers } from './operations/user'
 import { homeAreaResolvers } from './operations/home'
-import { bargainResolvers, combinationResolvers, seckillResolvers } from './operations/campaignStrips'
+import { bargainResolvers, combinationResolvers } from './operations/campaignStrips'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -29,6 +31,7 @@ export const areaResolvers = {
   combination: combinationResolvers,
   seckill: seckillResolvers,
   article: articleResolvers,
+  baohe: baoheResolvers,
   cart: cartResolvers,
   category: categoryResolvers,
   collect: { ...collectResolvers, ...homeAreaResolvers.collect },

@@ -3,8 +3,8 @@ import { findDemoProduct } from '../fixtures/products'
 import type { DemoResolvers } from './types'
 
 /**
- * The campaign lists the home strips show: flash-sale slots and goods,
- * group buys and bargains, made from the demo products.
+ * The campaign lists the home strips show: group buys and bargains, made
+ * from the demo products.
  */
 
 const whole = (text: string | null, fallback: number) => {
@@ -22,21 +22,6 @@ const page = <T>(rows: T[], request: Request) => {
 const picture = (productId: number) => findDemoProduct(productId)?.info.image ?? ''
 const title = (productId: number) => findDemoProduct(productId)?.info.storeName ?? ''
 
-const SLOTS = [
-  { id: 1, time: '08:00,10:00', statusName: '已结束', status: 3 },
-  { id: 2, time: '10:00,14:00', statusName: '抢购中', status: 2 },
-  { id: 3, time: '14:00,20:00', statusName: '即将开始', status: 1 },
-  { id: 4, time: '20:00,24:00', statusName: '即将开始', status: 1 },
-]
-
-const SECKILL = [
-  { id: 1, productId: 1, price: '39.90', otPrice: '79.00', quota: 200, percent: 62 },
-  { id: 2, productId: 4, price: '89.00', otPrice: '159.00', quota: 80, percent: 45 },
-  { id: 3, productId: 5, price: '129.00', otPrice: '239.00', quota: 60, percent: 78 },
-  { id: 4, productId: 9, price: '29.90', otPrice: '59.00', quota: 120, percent: 23 },
-  { id: 5, productId: 11, price: '59.00', otPrice: '129.00', quota: 50, percent: 90 },
-]
-
 const GROUPS = [
   { id: 1, productId: 3, price: '199.00', otPrice: '299.00', people: 3 },
   { id: 2, productId: 6, price: '68.00', otPrice: '98.00', people: 2 },
@@ -53,16 +38,6 @@ const BARGAINS = [
 const DAY = 24 * 60 * 60 * 1000
 
 const campaignStripResolvers = {
-  getSeckillHeaderApi: () => ok(SLOTS.map((s) => ({ ...s, slide: '[]' }))),
-
-  getSeckillList: ({ request, params }) => {
-    // the running slot sells the goods; the others show the same goods at their own time
-    const slot = SLOTS.find((s) => s.id === Number(params.id))
-    if (!slot) return ok({ list: [] })
-    const rows = SECKILL.map((r) => ({ ...r, image: picture(r.productId), title: title(r.productId), unitName: '件' }))
-    return ok({ list: page(rows, request) })
-  },
-
   getCombinationList: ({ request }) =>
     ok({ list: page(GROUPS.map((g) => ({ ...g, image: picture(g.productId), title: title(g.productId) })), request) }),
 
@@ -76,9 +51,5 @@ const campaignStripResolvers = {
 } satisfies DemoResolvers
 
 /** By the server area of their operation. */
-export const seckillResolvers: DemoResolvers = {
-  getSeckillHeaderApi: campaignStripResolvers.getSeckillHeaderApi,
-  getSeckillList: campaignStripResolvers.getSeckillList,
-}
 export const combinationResolvers: DemoResolvers = { getCombinationList: campaignStripResolvers.getCombinationList }
 export const bargainResolvers: DemoResolvers = { getBargainList: campaignStripResolvers.getBargainList }

@@ -4,6 +4,7 @@ import { bargainOperations } from './bargain'
 import { combinationOperations } from './combination'
 import { seckillOperations } from './seckill'
 import { articleOperations } from './article'
+import { baoheOperations } from './baohe'
 import { cartOperations } from './cart'
 import { categoryOperations } from './category'
 import { collectOperations } from './collect'
@@ -31,6 +32,7 @@ export const areaOperations = {
   combination: combinationOperations,
   seckill: seckillOperations,
   article: articleOperations,
+  baohe: baoheOperations,
   cart: cartOperations,
   category: categoryOperations,
   collect: collectOperations,
@@ -59,6 +61,7 @@ export const operationTable = {
   ...combinationOperations,
   ...seckillOperations,
   ...articleOperations,
+  ...baoheOperations,
   ...cartOperations,
   ...categoryOperations,
   ...collectOperations,

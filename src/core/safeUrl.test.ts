@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isHttpsUrl, safeImageList, safeImageUrl, safeLinkUrl } from './safeUrl'
+import { cssUrl, isHttpsUrl, safeImageList, safeImageUrl, safeLinkUrl } from './safeUrl'
 
 describe('safe addresses', () => {
   it.each([
@@ -41,5 +41,16 @@ describe('https addresses', () => {
     [undefined, false],
   ])('%j is https: %s', (input, expected) => {
     expect(isHttpsUrl(input)).toBe(expected)
+  })
+})
+
+describe('cssUrl', () => {
+  it.each([
+    ['/demo-images/boxes/pattern-1.svg', 'url("/demo-images/boxes/pattern-1.svg")'],
+    ['https://img.test/a.png") ; background:red', 'url("https://img.test/a.png%22) ; background:red")'],
+    ['javascript:alert(1)', 'none'],
+    [null, 'none'],
+  ])('%s gives %s', (input, expected) => {
+    expect(cssUrl(input)).toBe(expected)
   })
 })

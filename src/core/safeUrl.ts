@@ -49,3 +49,9 @@ export function isHttpsUrl(value: unknown): boolean {
     return false
   }
 }
+
+/** A checked picture address as a CSS `url()`, its quotes and breaks escaped so it stays one value. */
+export function cssUrl(value: unknown): string {
+  const url = safeImageUrl(value)
+  return url ? `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")` : 'none'
+}

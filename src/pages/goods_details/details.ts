@@ -1,6 +1,6 @@
 import { amountOf, isPointsProduct, type ProductCard, type ProductDetail } from '@/api/product'
 import type { ProductType } from '@/core/sessionStore'
-import { formatMpQrCodeData, getUrlParams } from '@/core/util'
+import { readIdQuery } from '@/core/pageQuery'
 import type { PageQuery } from '@/host'
 
 /*
@@ -25,16 +25,6 @@ export interface DetailsQuery {
   spread?: string
 }
 
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-const productIdOf = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : undefined)
-
 /**
  * What goods details reads from its query: a scanned code's id and referrer
  * take the place of `id`; without a type the product is "normal", any other
@@ -42,12 +32,7 @@ const productIdOf = (text: string | undefined) => (text !== undefined && /^\d+$/
  */
 export function readDetailsQuery(query: PageQuery): DetailsQuery {
   const type: ProductType = !query.type || query.type === 'normal' ? 'normal' : 'video'
-  const spread = query.spread || undefined
-  if (query.scene) {
-    const code = formatMpQrCodeData(getUrlParams(decodeOnce(query.scene)))
-    return { id: productIdOf(code.id), type, codeSpread: code.spread || undefined, spread }
-  }
-  return { id: productIdOf(query.id), type, spread }
+  return { ...readIdQuery(query), type }
 }
 
 // ---- carousel --------------------------------------------------------------------

@@ -18,6 +18,7 @@ import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPhone, type MemoryPhone } from './phone'
 import { createMemoryClipboard, type MemoryClipboard } from './clipboard'
 import { createMemoryLocation, type MemoryLocation } from './location'
+import { createMemoryFiles, type MemoryFiles } from './files'
 import { createMemoryAlbum, createMemoryCanvas, type MemoryAlbum, type MemoryCanvas } from './canvas'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
@@ -38,6 +39,8 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard
   /** scripted positions and the map openings */
   location: MemoryLocation
+  /** downloads scripted by the test, saved files in a map */
+  files: MemoryFiles
   /** what was drawn, made and exported */
   canvas: MemoryCanvas
   /** what was saved to the photo album */
@@ -178,6 +181,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: createMemoryClipboard(),
     location: createMemoryLocation(),
     statusBar: { setColors: (c) => void p.statusBarColors.push({ ...c }) },
+    files: createMemoryFiles(),
     canvas,
     album: createMemoryAlbum(canvas),
     createHistory: () => createMemoryHistory(),

@@ -13,6 +13,7 @@ import { createWebPayment } from './payment'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
 import { createWebStatusBar } from './statusBar'
+import { createWebFiles } from './files'
 import { createWebCanvas } from './canvas'
 import { createWebAlbum } from './album'
 
@@ -34,6 +35,7 @@ export function createWebPlatform(): Platform {
     location: createWebLocation(runtime),
     payment: createWebPayment(),
     statusBar: createWebStatusBar(),
+    files: createWebFiles(),
     canvas: createWebCanvas(),
     album: createWebAlbum(),
     createHistory: () => createWebHashHistory(),
