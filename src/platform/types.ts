@@ -107,6 +107,8 @@ export interface RuntimeService {
   quit(): void
   /** opens an https address outside the app (system browser, app store); any other address is ignored */
   openURL(url: string): void
+  /** runs fn once the app has nothing more urgent to do (work ahead of the shopper's next tap) */
+  whenIdle(fn: () => void): void
 }
 
 // ---- status bar --------------------------------------------------------------

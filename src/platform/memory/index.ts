@@ -171,6 +171,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
       quit: () => void (p.quitCalled = true),
       openURL: (url) => void p.openedUrls.push(url),
+      whenIdle: (fn) => void setTimeout(fn, 0),
     },
     http: createFetchHttp(),
     media: createMemoryMedia(),

@@ -48,6 +48,8 @@ export function createWebRuntime(): RuntimeService {
       document.body.innerHTML = ''
       document.body.style.background = '#000'
     },
+    // a browser without idle callbacks waits a moment instead
+    whenIdle: (fn) => void (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => fn(), { timeout: 2000 }) : setTimeout(fn, 200)),
     openURL: (url) => {
       // only https leaves the app: no script, file or other app's scheme
       if (isOutsideAddress(url)) window.open(url, '_blank', 'noopener,noreferrer')
