@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mocks/node'
 import { demoHomeState } from '~mocks/fixtures/home'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
@@ -45,6 +47,8 @@ describe('version page', () => {
   })
 
   it('opens the service agreement in the web page container', async () => {
+    // the container's frame loads the page
+    server.use(http.get('https://h5.test/agreement.html', () => new HttpResponse('<p>服务协议</p>')))
     const view = await open()
     await view.tap('服务协议和隐私政策')
     expect(memory().navigations.at(-1)).toMatchObject({
