@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateBack, switchTab } from '@/host'
-import { Tips } from './tips'
+import { Tips } from '@/core/tips'
 
 /*
  * Ids that pages read from their query or a scanned code's `scene`. An id is a
