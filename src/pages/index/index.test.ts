@@ -39,7 +39,7 @@ function gridPages(pages: Record<string, unknown[][]>, wait: Record<string, numb
   return asked
 }
 
-async function openHome() {
+async function openHome(options: { gridSettled?: boolean } = {}) {
   const wrapper = await mountHost()
   await settlePages()
   const page = () => wrapper.find(`[data-route="${HOME}"]`)
@@ -48,6 +48,16 @@ async function openHome() {
     await settlePages()
   }
   await wait(1100)
+  // on a busy machine the configuration and the first grid page take their time
+  await vi.waitFor(
+    () => {
+      expect(page().find('.home-content:not(.invisible), .config-failed').exists()).toBe(true)
+      expect(page().find('.skeleton-cover').exists()).toBe(false)
+      if (options.gridSettled !== false) expect(page().find('.grid-loading.visible').exists()).toBe(false)
+    },
+    { timeout: 20_000, interval: 100 },
+  )
+  await settlePages()
   return {
     page,
     wait,
@@ -73,6 +83,9 @@ function signIn() {
 describe('home page', () => {
   it('opens on the banner, the notices, the strips, the ranking and the first tab of the grid', async () => {
     const home = await openHome()
+    // the strips load themselves
+    await vi.waitFor(() => expect(home.page().findAll('.rank-badge')).toHaveLength(3), { timeout: 20_000, interval: 100 })
+    await vi.waitFor(() => expect(home.page().findAll('.home-section .section-title')).toHaveLength(4), { timeout: 20_000, interval: 100 })
     expect(home.page().find('.skeleton-cover').exists()).toBe(false)
     expect(home.page().findAll('.banner-slide img')).toHaveLength(3)
     expect(home.page().find('.notice-line').text()).toContain('618')
@@ -108,7 +121,7 @@ describe('home page', () => {
 
   it('asks the next page at the bottom only once the first one arrived, one page at a time', async () => {
     const asked = gridPages({ '1': [cards(10), cards(3, 11)] }, { '1:1': 3000 })
-    const home = await openHome()
+    const home = await openHome({ gridSettled: false })
     await home.reachBottom()
     expect(asked).toEqual(['1:1'])
     await home.wait(3000)
