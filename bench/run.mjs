@@ -12,6 +12,7 @@
 // - tap on a card → goods details: its content in the page, and visible once
 //   the page's own skeleton hold of 1000 ms is over
 // - tab switch (home → 分类) and back (goods details → goods list)
+// - the home route: LCP, layout shift and navigation → its first grid card
 // - Lighthouse's mobile profile on the goods list: score, LCP, TBT, CLS and
 //   the accessibility score
 import { existsSync, readFileSync } from 'node:fs'
@@ -59,6 +60,10 @@ function probe({ listRoute, detailsRoute, cateRoute, homeRoute }) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.lcp = Math.max(b.lcp, e.startTime)
   }).observe({ type: 'largest-contentful-paint', buffered: true })
+  b.cls = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) b.cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
   document.addEventListener(
     'click',
     (e) => {
@@ -79,6 +84,9 @@ function probe({ listRoute, detailsRoute, cateRoute, homeRoute }) {
     if (b.cardTapAt !== undefined && !b.detailVisibleAt && details && shown(details) && details.querySelector('.details-content:not(.invisible)')) afterFrame('detailVisibleAt')
     if (b.backAt !== undefined && !b.backDrawnAt && !details && shown(frameOf(listRoute))) afterFrame('backDrawnAt')
     if (!b.homeDrawnAt && frameOf(homeRoute)?.querySelector('.page-body > *')) afterFrame('homeDrawnAt')
+    // the home grid's first card, once the page's own skeleton hold is over
+    const home = frameOf(homeRoute)
+    if (!b.homeCardAt && home?.querySelector('.grid-cell img') && !home.querySelector('.home-content.invisible')) afterFrame('homeCardAt')
   }
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
 }
@@ -130,11 +138,15 @@ async function homeRun(browser, baseURL) {
     const tabBarAt = await read(page, 'tabBarAt')
     const homeDrawnAt = await read(page, 'homeDrawnAt')
     const loaded = await fetchedBefore(page, Math.max(tabBarAt, homeDrawnAt))
+    const homeCardAt = await read(page, 'homeCardAt')
+    // the largest paint and the shifts settle once the strips and the grid are in
+    await page.waitForTimeout(1500)
+    const { lcp, cls } = await page.evaluate(() => ({ lcp: window.__bench.lcp, cls: window.__bench.cls }))
     await tapWhenThere(page, '[role=tablist] [role=tab]:nth-child(2)')
     const switchedAt = await read(page, 'switchedAt')
     const tabTapAt = await page.evaluate(() => window.__bench.tabTapAt)
     const fcp = await page.evaluate(() => window.__bench.fcp)
-    return { loaded, fcp, homeDrawnAt, tabSwitch: switchedAt - tabTapAt }
+    return { loaded, fcp, lcp, cls, homeDrawnAt, homeCardAt, tabSwitch: switchedAt - tabTapAt }
   } finally {
     await context.close()
   }
@@ -283,6 +295,9 @@ async function main() {
       ['tab switch (tap to page drawn)', ms(m(homes, 'tabSwitch')), `≤ ${ms(BUDGETS.tabSwitch)}`, verdict(m(homes, 'tabSwitch'), BUDGETS.tabSwitch)],
       ['back (details → goods list drawn)', ms(m(lists, 'back')), '', ''],
       ['entry route FCP', ms(m(homes, 'fcp')), '', ''],
+      ['home LCP', ms(m(homes, 'lcp')), `≤ ${ms(BUDGETS.lcp)}`, verdict(m(homes, 'lcp'), BUDGETS.lcp)],
+      ['home CLS (until the tab switch)', m(homes, 'cls').toFixed(3), `≤ ${BUDGETS.cls}`, verdict(m(homes, 'cls'), BUDGETS.cls)],
+      ['navigation → first home grid card (after its 1000 ms skeleton hold)', ms(m(homes, 'homeCardAt')), `≤ ${ms(BUDGETS.firstCard)}`, verdict(m(homes, 'homeCardAt'), BUDGETS.firstCard)],
       ['Lighthouse performance (goods list, mobile)', String(lh.score), `≥ ${BUDGETS.lighthouse}`, verdict(lh.score, BUDGETS.lighthouse, true)],
       ['Lighthouse LCP', ms(lh.lcp), `≤ ${ms(BUDGETS.lcp)}`, verdict(lh.lcp, BUDGETS.lcp)],
       ['Lighthouse TBT', ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, verdict(lh.tbt, BUDGETS.tbt)],

@@ -25,6 +25,7 @@ import { spreadResolvers } from './operations/spread'
 import { storeResolvers } from './operations/store'
 import { accountResolvers } from './operations/account'
 import { userResolvers } from './operations/user'
+import { homeAreaResolvers } from './operations/home'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
@@ -36,7 +37,7 @@ export const areaResolvers = {
   baohe: baoheResolvers,
   cart: cartResolvers,
   category: categoryResolvers,
-  collect: collectResolvers,
+  collect: { ...collectResolvers, ...homeAreaResolvers.collect },
   combination: combinationResolvers,
   coupon: couponResolvers,
   integral: integralResolvers,
@@ -45,14 +46,14 @@ export const areaResolvers = {
   merchant: merchantResolvers,
   order: orderResolvers,
   payment: paymentResolvers,
-  product: productResolvers,
-  public: publicResolvers,
+  product: { ...productResolvers, ...homeAreaResolvers.product },
+  public: { ...publicResolvers, ...homeAreaResolvers.public },
   recharge: rechargeResolvers,
   reply: replyResolvers,
   seckill: seckillResolvers,
   spread: spreadResolvers,
   store: storeResolvers,
-  user: { ...userResolvers, ...accountResolvers },
+  user: { ...userResolvers, ...accountResolvers, ...homeAreaResolvers.user },
 } satisfies Record<string, DemoResolvers>
 
 const resolvers: DemoResolvers = Object.assign({}, ...Object.values(areaResolvers))

@@ -40,7 +40,7 @@ export const WINDOW_DEFAULTS = {
 const DEFAULT_TITLE = WINDOW_DEFAULTS.title
 
 export const PAGE_ROWS: readonly PageRow[] = [
-  { path: '/pages/index/index', title: '首页', bar: 'custom', pkg: 'main', tab: true, barTextStyle: 'white', scrollBar: false },
+  { path: '/pages/index/index', title: '首页', bar: 'custom', pkg: 'main', tab: true, barTextStyle: 'white', scrollBar: false, pullDownRefresh: true },
   { path: '/pages/order_addcart/order_addcart', title: '购物车', bar: 'custom', pkg: 'main', tab: true },
   { path: '/pages/user/index', title: '个人中心', bar: 'standard', pkg: 'main', tab: true, barTextStyle: 'black', barBackground: '#fff' },
   { path: '/pages/goods_details/index', title: DEFAULT_TITLE, bar: 'custom', pkg: 'main' },

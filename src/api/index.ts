@@ -1,5 +1,6 @@
 import type { OperationTable } from './operation'
 import { addressOperations } from './address'
+import { seckillOperations } from './seckill'
 import { articleOperations } from './article'
 import { bargainOperations } from './bargain'
 import { baoheOperations } from './baohe'
@@ -18,7 +19,6 @@ import { productOperations } from './product'
 import { publicOperations } from './public'
 import { rechargeOperations } from './recharge'
 import { replyOperations } from './reply'
-import { seckillOperations } from './seckill'
 import { spreadOperations } from './spread'
 import { storeOperations } from './store'
 import { userOperations } from './user'
@@ -30,6 +30,7 @@ import { userOperations } from './user'
  */
 export const areaOperations = {
   address: addressOperations,
+  seckill: seckillOperations,
   article: articleOperations,
   bargain: bargainOperations,
   baohe: baoheOperations,
@@ -48,7 +49,6 @@ export const areaOperations = {
   public: publicOperations,
   recharge: rechargeOperations,
   reply: replyOperations,
-  seckill: seckillOperations,
   spread: spreadOperations,
   store: storeOperations,
   user: userOperations,
@@ -61,6 +61,7 @@ export const areaOperations = {
  */
 export const operationTable = {
   ...addressOperations,
+  ...seckillOperations,
   ...articleOperations,
   ...bargainOperations,
   ...baoheOperations,
@@ -79,7 +80,6 @@ export const operationTable = {
   ...publicOperations,
   ...rechargeOperations,
   ...replyOperations,
-  ...seckillOperations,
   ...spreadOperations,
   ...storeOperations,
   ...userOperations,

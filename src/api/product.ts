@@ -1,5 +1,7 @@
 import { JIFEN_GOODS_CATEID } from '@/core/config'
 import type { ProductType } from '@/core/sessionStore'
+import { safeImageUrl } from '@/core/safeUrl'
+import { flagOf, idOf, listOf, numberOf, recordOf, textOf } from './read'
 import { callOperation, type OperationTable } from './operation'
 
 /**
@@ -190,6 +192,8 @@ export const productOperations = {
   getProductslist: { method: 'get', path: 'products', noAuth: true },
   getSearchKeyword: { method: 'get', path: 'search/keyword', noAuth: true },
   getProductHot: { method: 'get', path: 'product/hot', noAuth: true },
+  getGroomList: { method: 'get', path: 'index/product/:type', noAuth: true },
+  productRank: { method: 'get', path: 'product/leaderboard', noAuth: true },
 } satisfies OperationTable
 
 /** One product with its specification model; the cart and news details pass the id alone. */
@@ -249,3 +253,57 @@ export interface ProductHotPage {
 /** Hot products, page by page (from 1); a page shorter than `limit` is the last. */
 export const getProductHot = (page: number, limit: number) =>
   callOperation<ProductHotPage>(productOperations.getProductHot, { page, limit })
+
+// ---- reply readers -----------------------------------------------------------
+
+/** A product card as lists read it; undefined for a record without an id. */
+export function readProductCard(raw: Record<string, unknown>): ProductCard | undefined {
+  const id = idOf(raw.id)
+  if (!id) return undefined
+  const activityRecord = recordOf(raw.activityH5)
+  const activityH5: ActivityH5 | null = activityRecord
+    ? { type: textOf(activityRecord.type), id: idOf(activityRecord.id) }
+    : null
+  return {
+    id,
+    storeName: textOf(raw.storeName),
+    image: safeImageUrl(raw.image),
+    recommend_image: safeImageUrl(raw.recommend_image) || undefined,
+    price: textOf(raw.price) || '0',
+    otPrice: textOf(raw.otPrice) || undefined,
+    vip_price: textOf(raw.vip_price) || undefined,
+    sales: numberOf(raw.sales),
+    ficti: numberOf(raw.ficti),
+    stock: numberOf(raw.stock),
+    unitName: textOf(raw.unitName),
+    cateId: textOf(raw.cateId),
+    activityH5,
+    isBaohe: flagOf(raw.isBaohe),
+    baoheCount: numberOf(raw.baoheCount),
+  }
+}
+
+/** The product cards of a list reply: the list itself, or `list` of a page record. */
+export function readProductCards(data: unknown): ProductCard[] {
+  const list = Array.isArray(data) ? data : recordOf(data)?.list
+  return listOf(list, readProductCard)
+}
+
+/** The home grid's query of one tab page. */
+export interface GroomQuery {
+  page: number
+  limit: number
+  personalizationSetting: boolean
+}
+
+/** One page of a home product tab's goods. */
+export async function getGroomList(type: string | number, query: GroomQuery): Promise<ProductCard[]> {
+  const reply = await callOperation<unknown>(productOperations.getGroomList, { ...query }, { type })
+  return readProductCards(reply.data)
+}
+
+/** The mall's product ranking, in rank order (the whole list, no paging). */
+export async function productRank(): Promise<ProductCard[]> {
+  const reply = await callOperation<unknown>(productOperations.productRank)
+  return readProductCards(reply.data)
+}

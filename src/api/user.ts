@@ -1,4 +1,7 @@
+import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
+import { readMenuEntry, type MenuEntry } from './public'
+import { listOf, recordOf, textOf } from './read'
 
 /** The signed-in user's record; fields the server may omit are optional. */
 export interface UserInfo {
@@ -34,6 +37,7 @@ export const userOperations = {
   bindingVerify: { method: 'post', path: 'user/phone/verify' },
   /** sets a new password for the bound number, confirmed by an SMS code */
   registerReset: { method: 'post', path: 'user/password/reset' },
+  getMenuList: { method: 'get', path: 'menu/user' },
 } satisfies OperationTable
 
 export const getUserInfo = () => callOperation<UserInfo>(userOperations.getUserInfo)
@@ -62,3 +66,27 @@ export const bindingVerify = (data: { phone: string; captcha: string }) =>
 
 export const registerReset = (data: { account: string; captcha: string; password: string }) =>
   callOperation<unknown>(userOperations.registerReset, data)
+/** The "my" tab's server menus: its services and its banners. */
+export interface UserMenus {
+  routine_my_menus: MenuEntry[]
+  /** undefined when the server sent none */
+  routine_my_banner?: { pic: string; url: string }[]
+}
+
+export function readUserMenus(data: unknown): UserMenus {
+  const raw = recordOf(data) ?? {}
+  const banners = raw.routine_my_banner
+  return {
+    routine_my_menus: listOf(raw.routine_my_menus, readMenuEntry),
+    routine_my_banner: Array.isArray(banners)
+      ? listOf(banners, (b) => {
+          const pic = safeImageUrl(b.pic)
+          return pic ? { pic, url: textOf(b.url) } : undefined
+        })
+      : undefined,
+  }
+}
+
+export async function getMenuList(): Promise<UserMenus> {
+  return readUserMenus((await callOperation<unknown>(userOperations.getMenuList)).data)
+}

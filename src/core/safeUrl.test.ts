@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safeImageList, safeImageUrl, safeLinkUrl, cssUrl } from './safeUrl'
+import { cssUrl, isHttpsUrl, safeImageList, safeImageUrl, safeLinkUrl } from './safeUrl'
 
 describe('safe addresses', () => {
   it.each([
@@ -28,6 +28,19 @@ describe('safe addresses', () => {
   it('a list keeps only the allowed pictures, in order', () => {
     expect(safeImageList(['https://a/1.jpg', 'javascript:1', null, '/b.png'])).toEqual(['https://a/1.jpg', '/b.png'])
     expect(safeImageList('https://a/1.jpg')).toEqual([])
+  })
+})
+
+describe('https addresses', () => {
+  it.each([
+    ['https://dl.example.com/app.apk', true],
+    ['http://dl.example.com/app.apk', false],
+    ['javascript:alert(1)', false],
+    ['itms-apps://apps.apple.com/app/1', false],
+    ['/pages/index/index', false],
+    [undefined, false],
+  ])('%j is https: %s', (input, expected) => {
+    expect(isHttpsUrl(input)).toBe(expected)
   })
 })
 

@@ -39,6 +39,17 @@ export function safeImageList(value: unknown): string[] {
   return value.map(safeImageUrl).filter((url) => url !== '')
 }
 
+/** Whether an address is an https address (the only kind opened outside the app or in the web container). */
+export function isHttpsUrl(value: unknown): boolean {
+  if (typeof value !== 'string' || CONTROL.test(value)) return false
+  try {
+    const url = new URL(value.trim())
+    return url.protocol === 'https:' && url.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
 /** A checked picture address as a CSS `url()`, its quotes and breaks escaped so it stays one value. */
 export function cssUrl(value: unknown): string {
   const url = safeImageUrl(value)

@@ -1,3 +1,4 @@
+import { platform } from '@/platform'
 import { hostState, topPage } from './stack'
 
 /** Sets the title of the current page's standard bar. */
@@ -12,6 +13,11 @@ export function setNavigationBarColor(options: { frontColor?: string; background
   if (!top) return
   if (options.frontColor) top.barTextStyle = options.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
   if (options.backgroundColor) top.barBackground = options.backgroundColor
+  // the system's status bar above the page's bar follows it
+  platform().statusBar.setColors({
+    frontColor: top.barTextStyle === 'white' ? '#ffffff' : '#000000',
+    backgroundColor: top.barBackground,
+  })
 }
 
 export function showTabBar(): void {

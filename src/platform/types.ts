@@ -105,10 +105,23 @@ export interface RuntimeService {
   onAppHide(listener: () => void): () => void
   /** leaves the app (a browser shows a blank screen) */
   quit(): void
-  /** opens an address outside the app (system browser, app store) */
+  /** opens an https address outside the app (system browser, app store); any other address is ignored */
   openURL(url: string): void
   /** runs fn once the app has nothing more urgent to do (work ahead of the shopper's next tap) */
   whenIdle(fn: () => void): void
+}
+
+// ---- status bar --------------------------------------------------------------
+
+/** The colours of the system's status bar above the page's own bar. */
+export interface StatusBarColors {
+  /** "#ffffff" or "#000000": light or dark status texts */
+  frontColor: string
+  backgroundColor: string
+}
+
+export interface StatusBarService {
+  setColors(colors: StatusBarColors): void
 }
 
 // ---- HTTP ------------------------------------------------------------------
@@ -443,6 +456,7 @@ export interface Platform {
   clipboard: ClipboardService
   location: LocationService
   payment: PaymentService
+  statusBar: StatusBarService
   files: FileService
   canvas: CanvasService
   album: AlbumService

@@ -13,6 +13,13 @@ import { unmountHosts } from './app'
 
 export const TEST_API = 'https://api.test'
 
+// the host opens the entry page in every test; the real home page does the app's start-up
+// work (caches, prompts, a dozen requests), so only the tests that ask for it get it
+vi.mock('@/pages/index/index.vue', async (importOriginal) => {
+  if ((globalThis as { __realHomePage__?: boolean }).__realHomePage__) return importOriginal()
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ name: 'EntryPageStub', render: () => h('div', { class: 'entry-page-stub' }) }) }
+})
 connectCore()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

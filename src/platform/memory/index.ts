@@ -5,6 +5,7 @@ import type {
   ModalOptions,
   NavigationRecord,
   Platform,
+  StatusBarColors,
   StorageService,
   SystemInfo,
   ToastOptions,
@@ -50,7 +51,10 @@ export interface MemoryPlatform extends Platform {
   loadings: { title?: string }[]
   actionSheets: ActionSheetOptions[]
   navigations: NavigationRecord[]
+  /** addresses handed to `openURL`, also those it ignored */
   openedUrls: string[]
+  /** the status bar colours set, in order */
+  statusBarColors: StatusBarColors[]
   /** the raw device store, to inspect or to seed before a (simulated) restart */
   store: Map<string, string>
   /** how the next modals are answered; default: confirm */
@@ -128,6 +132,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     actionSheets: [],
     navigations: [],
     openedUrls: [],
+    statusBarColors: [],
     store,
     quitCalled: false,
     loadingVisible: false,
@@ -182,6 +187,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     phone: createMemoryPhone(),
     clipboard: createMemoryClipboard(),
     location: createMemoryLocation(),
+    statusBar: { setColors: (c) => void p.statusBarColors.push({ ...c }) },
     files: createMemoryFiles(),
     canvas,
     album: createMemoryAlbum(canvas),

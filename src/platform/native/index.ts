@@ -15,6 +15,7 @@ import {
   createNativeMedia,
   createNativePhone,
   createNativeRuntime,
+  createNativeStatusBar,
   createNativeSystem,
 } from './services'
 
@@ -64,6 +65,7 @@ export async function createNativePlatform(plugins: NativePlugins, options: Nati
     canvas,
     album: createNativeAlbum(plugins),
     files: createNativeFiles(plugins),
+    statusBar: createNativeStatusBar(plugins),
     createHistory: () => createWebHashHistory(),
     recordNavigation: () => {},
   }

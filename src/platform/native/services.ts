@@ -1,4 +1,5 @@
 import type { Directory } from '@capacitor/filesystem'
+import type { Style } from '@capacitor/status-bar'
 import type {
   AlbumService,
   ChosenImage,
@@ -7,6 +8,7 @@ import type {
   MediaService,
   PhoneService,
   RuntimeService,
+  StatusBarService,
   SystemInfo,
   SystemService,
 } from '../types'
@@ -257,6 +259,18 @@ export function createNativeAlbum(plugins: Pick<NativePlugins, 'filesystem' | 's
       } finally {
         void plugins.filesystem.deleteFile({ path, directory: CACHE }).catch(() => {})
       }
+    },
+  }
+}
+
+/** The system's status bar above the page's own bar: its text style and background. */
+export function createNativeStatusBar(plugins: Pick<NativePlugins, 'statusBar'>): StatusBarService {
+  return {
+    setColors: ({ frontColor, backgroundColor }) => {
+      // white texts ask for the dark style, black texts for the light one
+      const style = (frontColor.toLowerCase() === '#ffffff' ? 'DARK' : 'LIGHT') as Style
+      plugins.statusBar.setStyle({ style }).catch(() => {})
+      if (/^#[0-9a-fA-F]{6}$/.test(backgroundColor)) plugins.statusBar.setBackgroundColor({ color: backgroundColor }).catch(() => {})
     },
   }
 }

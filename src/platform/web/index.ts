@@ -12,6 +12,7 @@ import { createWebShare } from './share'
 import { createWebPayment } from './payment'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
+import { createWebStatusBar } from './statusBar'
 import { createWebFiles } from './files'
 import { createWebCanvas } from './canvas'
 import { createWebAlbum } from './album'
@@ -33,6 +34,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     location: createWebLocation(runtime),
     payment: createWebPayment(),
+    statusBar: createWebStatusBar(),
     files: createWebFiles(),
     canvas: createWebCanvas(),
     album: createWebAlbum(),

@@ -1,5 +1,15 @@
 import type { RuntimeService } from '../types'
 
+/** Whether an address may be opened outside the app: https with a host. */
+export function isOutsideAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url)
+    return parsed.protocol === 'https:' && parsed.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
 const VERSION_NAME = '1.1.3'
 const VERSION_CODE = 8
 
@@ -41,7 +51,8 @@ export function createWebRuntime(): RuntimeService {
     // a browser without idle callbacks waits a moment instead
     whenIdle: (fn) => void (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => fn(), { timeout: 2000 }) : setTimeout(fn, 200)),
     openURL: (url) => {
-      window.open(url, '_blank', 'noopener')
+      // only https leaves the app: no script, file or other app's scheme
+      if (isOutsideAddress(url)) window.open(url, '_blank', 'noopener,noreferrer')
     },
   }
 }

@@ -1,0 +1,258 @@
+import '@/test/realHome'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse, delay } from 'msw'
+import { server } from '~mocks/node'
+import { answer } from '~mocks/handlers'
+import { ok } from '~mocks/envelope'
+import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
+import { homeResolvers } from '~mocks/operations/home'
+import { demoHomeState } from '~mocks/fixtures/home'
+import { mountHost, settlePages } from '@/test/app'
+import { memory } from '@/test/platform'
+import { sentRequests, sentTo } from '@/test/sentRequests'
+import { navigateTo, navigateBack, topPage } from '@/host'
+import { runHooks } from '@/host/context'
+import { appCache } from '@/core/appCache'
+import { appGlobals } from '@/core/appGlobals'
+import { useSessionStore } from '@/core/sessionStore'
+
+const HOME = '/pages/index/index'
+
+beforeAll(() => import('./index.vue'))
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+afterEach(() => vi.useRealTimers())
+
+const cards = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, storeName: `商品${from + i}`, image: `/p/${from + i}.svg`, price: '9.90', otPrice: '19.90', baoheCount: 2 }))
+
+/** Answers the grid from a table of pages per tab type; records every ask. */
+function gridPages(pages: Record<string, unknown[][]>, wait: Record<string, number> = {}) {
+  const asked: string[] = []
+  server.use(
+    answer('getGroomList', async ({ request, params }) => {
+      const page = Number(new URL(request.url).searchParams.get('page'))
+      asked.push(`${params.type}:${page}`)
+      if (wait[`${params.type}:${page}`]) await delay(wait[`${params.type}:${page}`])
+      return ok({ list: pages[String(params.type)]?.[page - 1] ?? [] })
+    }),
+  )
+  return asked
+}
+
+async function openHome(options: { gridSettled?: boolean } = {}) {
+  const wrapper = await mountHost()
+  await settlePages()
+  const page = () => wrapper.find(`[data-route="${HOME}"]`)
+  const wait = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await settlePages()
+  }
+  await wait(1100)
+  // on a busy machine the configuration and the first grid page take their time
+  await vi.waitFor(
+    () => {
+      expect(page().find('.home-content:not(.invisible), .config-failed').exists()).toBe(true)
+      expect(page().find('.skeleton-cover').exists()).toBe(false)
+      if (options.gridSettled !== false) expect(page().find('.grid-loading.visible').exists()).toBe(false)
+    },
+    { timeout: 20_000, interval: 100 },
+  )
+  await settlePages()
+  return {
+    page,
+    wait,
+    gridNames: () => page().findAll('.grid-cell .cell-name').map((c) => c.text()),
+    footer: () => page().find('.grid-footer').text(),
+    reachBottom: async () => {
+      runHooks(topPage()!, 'reachBottom')
+      await settlePages()
+    },
+    tab: async (name: string) => {
+      await page().findAll('.product-tab').find((t) => t.find('.tab-name').text() === name)!.trigger('click')
+      await settlePages()
+    },
+  }
+}
+
+function signIn() {
+  const session = useSessionStore()
+  session.LOGIN({ token: DEMO_TOKEN })
+  session.SETUID(DEMO_UID)
+}
+
+describe('home page', () => {
+  it('opens on the banner, the notices, the strips, the ranking and the first tab of the grid', async () => {
+    const home = await openHome()
+    // the strips load themselves
+    await vi.waitFor(() => expect(home.page().findAll('.rank-badge')).toHaveLength(3), { timeout: 20_000, interval: 100 })
+    await vi.waitFor(() => expect(home.page().findAll('.home-section .section-title')).toHaveLength(4), { timeout: 20_000, interval: 100 })
+    expect(home.page().find('.skeleton-cover').exists()).toBe(false)
+    expect(home.page().findAll('.banner-slide img')).toHaveLength(3)
+    expect(home.page().find('.notice-line').text()).toContain('618')
+    expect(home.page().findAll('.home-section .section-title').map((t) => t.text())).toEqual(['领优惠券', '限时秒杀', '拼团购', '砍价专区'])
+    expect(home.page().findAll('.rank-badge').map((b) => b.text())).toEqual(['热榜TOP1', '热榜TOP2', '热榜TOP3'])
+    expect(home.page().findAll('.product-tab .tab-name').map((t) => t.text())).toEqual(['精品推荐', '热门榜单', '首发新品', '促销单品', '送宝盒'])
+    expect(home.gridNames()).toHaveLength(10)
+    // every grid picture has its box before it loads
+    for (const img of home.page().findAll('.grid-cell img')) expect(img.attributes('width')).toBe('345')
+  })
+
+  it('stores what other pages read: client values, caches and the chat address', async () => {
+    await openHome()
+    const session = useSessionStore()
+    expect(session.systemPlatform).toBe('android')
+    expect(session.versionCode).toBe('113')
+    expect(session.chatUrl).toMatch(/\/kefu\.html$/)
+    expect(appCache.get('imgHost')).toMatch(/\/demo-images\/$/)
+    expect(appCache.getItem('categoryConfig')).toEqual({ categoryConfig: '1', isShowCategory: true })
+    expect(appCache.getItem('chatConfig')).toEqual({ consumer_hotline: '400-820-8820', telephone_service_switch: 'false' })
+    expect(appCache.get('cityList')).toBeTruthy()
+    expect(topPage()?.title).toBe('Tolvane 商城 · 好物天天低价')
+  })
+
+  it('ends a grid of 7 with its end text and asks nothing more at the bottom', async () => {
+    const asked = gridPages({ '1': [cards(7)] })
+    const home = await openHome()
+    expect(home.gridNames()).toHaveLength(7)
+    expect(home.footer()).toBe('我是有底线的')
+    await home.reachBottom()
+    expect(asked).toEqual(['1:1'])
+  })
+
+  it('asks the next page at the bottom only once the first one arrived, one page at a time', async () => {
+    const asked = gridPages({ '1': [cards(10), cards(3, 11)] }, { '1:1': 3000 })
+    const home = await openHome({ gridSettled: false })
+    await home.reachBottom()
+    expect(asked).toEqual(['1:1'])
+    await home.wait(3000)
+    expect(home.gridNames()).toHaveLength(10)
+    await home.reachBottom()
+    await home.reachBottom()
+    expect(home.gridNames()).toHaveLength(13)
+    expect(asked).toEqual(['1:1', '1:2'])
+  })
+
+  it('drops a grid reply that arrives after the shopper switched tabs', async () => {
+    const asked = gridPages({ '1': [cards(10)], '2': [cards(10, 100)], '3': [cards(2, 300)] }, { '2:1': 2000 })
+    const home = await openHome()
+    await home.tab('热门榜单')
+    expect(home.page().find('.grid').classes()).toContain('switching')
+    await home.tab('首发新品')
+    await home.wait(2500)
+    expect(home.gridNames()).toEqual(['商品300', '商品301'])
+    expect(asked).toEqual(['1:1', '2:1', '3:1'])
+    await home.tab('首发新品')
+    expect(asked).toHaveLength(3)
+  })
+
+  it('shows the boxes a product gives under every cell of the box tab', async () => {
+    gridPages({ '1': [cards(1)], '6': [cards(2, 60)] })
+    const home = await openHome()
+    expect(home.page().find('.cell-baohe').exists()).toBe(false)
+    await home.tab('送宝盒')
+    expect(home.page().findAll('.cell-baohe').map((c) => c.text())).toEqual(['送宝盒2个', '送宝盒2个'])
+  })
+
+  it.each([
+    ['', true, false],
+    ['2', false, true],
+    ['3', false, true],
+    ['0', false, false],
+    [5, false, false],
+  ])('product area style %j: grid %s, promotion lists %s', async (style, grid, promotion) => {
+    demoHomeState().homePageSaleListStyle = style
+    const home = await openHome()
+    expect(home.page().find('.product-area').exists()).toBe(grid)
+    // the promotion lists are a chunk of their own
+    if (promotion) await vi.waitFor(() => expect(home.page().find('.promotion-block').exists()).toBe(true), { timeout: 10_000 })
+    else expect(home.page().find('.promotion-block').exists()).toBe(false)
+  })
+
+  it('opens goods details from a cell, and the login for a bargain cell while signed out', async () => {
+    gridPages({ '1': [[{ ...cards(1)[0], activityH5: { type: '2', id: 4 } }, ...cards(1, 2)]] })
+    const home = await openHome()
+    const cells = home.page().findAll('.grid-cell')
+    await cells[0].trigger('click')
+    await settlePages()
+    expect(memory().navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/users/login/index' })
+    await navigateBack()
+    await home.wait(1000)
+    await home.page().findAll('.grid-cell')[1].trigger('click')
+    await settlePages()
+    expect(memory().navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/goods_details/index?id=2' })
+  })
+
+  it('offers a newer release on load, and a forced one again after each show', async () => {
+    Object.assign(demoHomeState(), { appVersion: '1.10.0', openUpgrade: 'true' })
+    const home = await openHome()
+    expect(memory().modals[0]).toMatchObject({ title: '更新提示', showCancel: false })
+    const before = memory().modals.length
+    await navigateTo('/pages/news_list/index')
+    await settlePages()
+    await navigateBack()
+    await home.wait(1100)
+    expect(memory().modals).toHaveLength(before + 1)
+  })
+
+  it('does not offer an older release numbered higher as text', async () => {
+    Object.assign(demoHomeState(), { appVersion: '1.1.10', openUpgrade: '0' })
+    await openHome()
+    expect(memory().modals).toHaveLength(1)
+    memory().modals.length = 0
+    Object.assign(demoHomeState(), { appVersion: '1.1.2' })
+    await navigateTo('/pages/news_list/index')
+    await settlePages()
+    expect(memory().modals).toEqual([])
+  })
+
+  it('does not leave the skeleton up when the configuration fails, and the next show asks again', async () => {
+    let fail = true
+    server.use(answer('getIndexData', (info) => (fail ? HttpResponse.json({ code: 500, message: '服务繁忙', data: null }) : homeResolvers.getIndexData!(info))))
+    const home = await openHome()
+    expect(home.page().find('.skeleton-cover').exists()).toBe(false)
+    expect(home.page().find('.config-failed').text()).toContain('首页加载失败')
+    fail = false
+    await navigateTo('/pages/news_list/index')
+    await settlePages()
+    await navigateBack()
+    await home.wait(1100)
+    expect(home.page().find('.config-failed').exists()).toBe(false)
+    expect(home.gridNames()).toHaveLength(10)
+  })
+
+  it.each([
+    ['a sharer', 2002, [2002]],
+    ['the user himself', DEMO_UID, []],
+    ['no sharer', 0, []],
+  ])('binds %s only when signed in and not the user himself', async (_case, spread, bound) => {
+    signIn()
+    appGlobals.spread = spread
+    const sent = sentRequests()
+    await openHome()
+    const bodies = await Promise.all(sentTo(sent, 'silenceBindingSpread').map((r) => r.body))
+    expect(bodies.map((b) => b.spreadPid)).toEqual(bound)
+  })
+
+  it('follows a banner link only when it is a route or an https address', async () => {
+    server.use(
+      answer('getIndexData', () =>
+        ok({
+          banner: [
+            { pic: '/b/1.svg', url: 'javascript:alert(1)' },
+            { pic: '/b/2.svg', url: '/pages/goods_cate/goods_cate' },
+            { pic: 'javascript:alert(2)', url: '/pages/goods_details/index?id=1' },
+          ],
+        }),
+      ),
+    )
+    const home = await openHome()
+    const slides = home.page().findAll('.banner-slide')
+    expect(slides).toHaveLength(2)
+    await slides[0].trigger('click')
+    await settlePages()
+    expect(memory().navigations).toEqual([])
+    await slides[1].trigger('click')
+    await settlePages()
+    expect(memory().navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/goods_cate/goods_cate' })
+  })
+})
