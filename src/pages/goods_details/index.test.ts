@@ -245,6 +245,20 @@ describe('buying', () => {
     })
   })
 
+  it.each(['0', '00', ''])('a quantity typed as %j is sent as 1 and shown as 1', async (typed) => {
+    signIn()
+    const sent = sentRequests()
+    const wrapper = await open('id=1')
+    await loaded()
+    const page = pageOf(wrapper)
+    await page.find('.attr-row').trigger('click')
+    await settlePages()
+    await page.find('.product-window input.count').setValue(typed)
+    await tapText(wrapper, '.details-footer button', '立即购买')
+    expect(await sentTo(sent, 'postPreOrder')[0].body).toMatchObject({ orderDetails: [{ attrValueId: 101, productId: 1, productNum: 1 }] })
+    expect((page.find('.product-window input.count').element as HTMLInputElement).value).toBe('1')
+  })
+
   it('sends a signed-out buyer to login and keeps the product to come back to', async () => {
     const wrapper = await open('id=1')
     await loaded()
@@ -287,6 +301,27 @@ describe('cart', () => {
     await settlePages()
     await tapText(wrapper, '.product-window .value', '黑色')
     await tapText(wrapper, '.product-window .value', 'XL')
+    await tapText(wrapper, '.details-footer button', '加入购物车')
+    expect(toastTitles()).toEqual(['产品库存不足，请选择其它'])
+    expect(sentTo(sent, 'postCartAdd')).toEqual([])
+  })
+
+  it('a product without specifications and no stock: "+" stays at 1 and nothing is added', async () => {
+    signIn()
+    const sent = sentRequests()
+    const detail = productDetailOf(findDemoProduct(4)!)
+    server.use(
+      answer('getProductDetail', () =>
+        ok({ ...detail, productAttr: [], productValue: {}, productInfo: { ...detail.productInfo, stock: 0 } }),
+      ),
+    )
+    const wrapper = await open('id=4')
+    await loaded()
+    const page = pageOf(wrapper)
+    await tapText(wrapper, '.details-footer button', '加入购物车')
+    await page.find('.product-window .plus').trigger('click')
+    await settlePages()
+    expect((page.find('.product-window input.count').element as HTMLInputElement).value).toBe('1')
     await tapText(wrapper, '.details-footer button', '加入购物车')
     expect(toastTitles()).toEqual(['产品库存不足，请选择其它'])
     expect(sentTo(sent, 'postCartAdd')).toEqual([])
