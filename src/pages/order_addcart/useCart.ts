@@ -19,7 +19,6 @@ import {
   switchMode,
   tickLines,
   toViews,
-  validPageCount,
   type CartLineView,
   type LineId,
   type Selection,
@@ -28,6 +27,8 @@ import {
 export const INVALID_END = '我也是有底线的'
 export const NOTHING_SELECTED = '请选择产品'
 export const LOADING_TEXT = '加载中'
+/** Pages of valid lines asked for at most in one loading, whatever the server says. */
+const MAX_VALID_PAGES = 50
 
 /**
  * The cart's lines and what the user does with them: loading valid lines
@@ -75,27 +76,33 @@ export function useCart() {
     return state.cartCount
   }
 
-  /** The valid lines from page 1, one page after the other, as many as the count asks for. */
-  async function loadValid(): Promise<void> {
+  /**
+   * The valid lines from page 1, one page after the other, until a page comes
+   * short: the lines shown are the list's, whatever the count says (a count
+   * that disagrees neither hides lines nor asks for pages without end).
+   * `quiet` loads without the blocking indicator, so a toast just shown stays.
+   */
+  async function loadValid(quiet = false): Promise<void> {
     const asked = round
     const dialog = platform().dialog
-    dialog.showLoading({ title: LOADING_TEXT, mask: true })
+    if (!quiet) dialog.showLoading({ title: LOADING_TEXT, mask: true })
     state.validLoading = true
     try {
-      const count = await refreshCount()
+      await refreshCount()
       if (asked !== round) return
-      if (count === 0) void hot.load()
-      const pages = validPageCount(count)
-      for (let page = 1; page <= pages; page++) {
+      for (let page = 1; page <= MAX_VALID_PAGES; page++) {
         const reply = await getCartList({ page, limit: CART_PAGE_SIZE, isValid: true })
         if (asked !== round) return
-        const loaded = afterPage(SplitArray(toViews(reply.data?.list ?? []), state.valid))
+        const list = Array.isArray(reply.data?.list) ? reply.data.list : []
+        const loaded = afterPage(SplitArray(toViews(list), state.valid))
         state.valid = loaded.lines
         state.selectValue = loaded.selectValue
         state.isAllSelect = loaded.isAllSelect
         recompute()
+        if (list.length < CART_PAGE_SIZE) break
       }
       state.validLoaded = true
+      if (state.valid.length === 0) void hot.load()
     } catch (failure) {
       if (asked !== round) return
       void Tips({ title: failure })
@@ -103,20 +110,20 @@ export function useCart() {
       if (asked === round) {
         state.validLoading = false
         state.canShow = true
-        dialog.hideLoading()
+        if (!quiet) dialog.hideLoading()
       }
     }
   }
 
   /** Valid lines again from page 1 (after a delete or a re-bind); the invalid ones stay. */
-  function reloadValid(): Promise<void> {
+  function reloadValid(quiet = false): Promise<void> {
     round += 1
     state.valid = []
     state.selectValue = []
     state.isAllSelect = false
     state.selectCountPrice = 0
     state.validLoaded = false
-    return loadValid()
+    return loadValid(quiet)
   }
 
   async function loadInvalid(): Promise<void> {
@@ -192,6 +199,7 @@ export function useCart() {
   // ---- quantity ----------------------------------------------------------------
 
   async function changeQuantity(line: CartLineView, increase: boolean): Promise<void> {
+    const held = { cartNum: line.cartNum, numSub: line.numSub, numAdd: line.numAdd }
     const step = increase ? stepUp(line) : stepDown(line)
     line.cartNum = step.cartNum
     line.numSub = step.numSub
@@ -200,7 +208,10 @@ export function useCart() {
     // taps are not queued: each sends its own value, the last reply refreshes last
     try {
       await changeCartNum(line.id, step.cartNum)
-    } catch {
+    } catch (failure) {
+      // a refused quantity does not stay on screen: the line goes back to what the server holds
+      if (line.cartNum === step.cartNum) Object.assign(line, held)
+      void Tips({ title: failure })
       return
     }
     recompute()
