@@ -1,5 +1,6 @@
 import { amountOf, isPointsProduct, type ProductCard, type ProductDetail } from '@/api/product'
 import type { ProductType } from '@/core/sessionStore'
+import { queryId } from '@/core/queryId'
 import { formatMpQrCodeData, getUrlParams } from '@/core/util'
 import type { PageQuery } from '@/host'
 
@@ -33,7 +34,7 @@ function decodeOnce(text: string): string {
   }
 }
 
-const productIdOf = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : undefined)
+const productIdOf = queryId
 
 /**
  * What goods details reads from its query: a scanned code's id and referrer
