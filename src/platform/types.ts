@@ -36,6 +36,8 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
+  /** colour of the confirm button; the page theme's when absent */
+  confirmColor?: string
   /** shows a text input; the answer carries its `content` */
   editable?: boolean
   placeholderText?: string
@@ -102,6 +104,8 @@ export interface RuntimeService {
   quit(): void
   /** opens an address outside the app (system browser, app store) */
   openURL(url: string): void
+  /** names the window after the page shown, so a shared or bookmarked address is named too */
+  setDocumentTitle(title: string): void
 }
 
 // ---- HTTP ------------------------------------------------------------------

@@ -86,6 +86,7 @@ describe('loading', () => {
     expect(page.find('.activity-row').text()).toContain('参与秒杀')
     expect(page.find('.reply-title').text()).toBe('用户评价(26)')
     expect(topPage()?.title).toBe('纯棉圆领短袖T...')
+    expect(memory().documentTitle).toBe('纯棉圆领短袖T... - Tolvane')
     expect(footerTexts(wrapper)).toEqual(['店铺', '客服', '收藏', '购物车', '加入购物车', '立即购买'])
     expect(await detailRequests(sent)[0].body).toEqual({ type: 'normal' })
     expect(useSessionStore().productType).toBe('normal')

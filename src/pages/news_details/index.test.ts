@@ -49,6 +49,7 @@ describe('news details', () => {
   ])('article %i gets the bar title %s', async (id, title) => {
     const view = await open(`id=${id}`)
     expect(view.title()).toBe(title)
+    expect(memory().documentTitle).toBe(`${title} - Tolvane`)
   })
 
   it('gets "..." after a title of 5 characters too', async () => {

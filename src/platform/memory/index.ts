@@ -56,6 +56,8 @@ export interface MemoryPlatform extends Platform {
   hide(): void
   quitCalled: boolean
   loadingVisible: boolean
+  /** the window's name as the app set it last */
+  documentTitle: string
 }
 
 function memoryStorage(store: Map<string, string>): StorageService {
@@ -116,6 +118,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     store,
     quitCalled: false,
     loadingVisible: false,
+    documentTitle: '',
     storage: memoryStorage(store),
     dialog: {
       showToast: (o) => void p.toasts.push(o),
@@ -157,6 +160,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
       quit: () => void (p.quitCalled = true),
       openURL: (url) => void p.openedUrls.push(url),
+      setDocumentTitle: (title) => void (p.documentTitle = title),
     },
     http: createFetchHttp(),
     media: createMemoryMedia(),

@@ -41,5 +41,8 @@ export function createWebRuntime(): RuntimeService {
     openURL: (url) => {
       window.open(url, '_blank', 'noopener')
     },
+    setDocumentTitle: (title) => {
+      document.title = title
+    },
   }
 }

@@ -22,7 +22,7 @@ async function modal(options: ModalOptions): Promise<ModalAnswer> {
     title: options.title || undefined,
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: 'var(--view-theme, #e93323)',
+    confirmButtonColor: options.confirmColor ?? 'var(--view-theme, #e93323)',
   }
   if (options.showCancel === false) {
     await showDialog(base)

@@ -32,6 +32,7 @@ describe('web page container', () => {
       referrerpolicy: 'no-referrer',
     })
     expect(topPage()?.title).toBe('客服')
+    expect(memory().documentTitle).toBe('客服 - Tolvane')
   })
 
   it('appends the scene to the agreement address and keeps the default title without one', async () => {
