@@ -219,7 +219,10 @@ export interface AppleUserInfo {
 export interface LoginService {
   /** whether this device's number can be read (mobile data on, operator supported) */
   preLogin(): Promise<void>
-  /** shows the authorization page; resolves once the user agreed there (the page stays until `closeAuthView`) */
+  /**
+   * shows the authorization page; resolves once the user agreed there (the page stays until `closeAuthView`).
+   * Rejects with the provider's error; one the user chose (closing the page, another way) has `cancelled` set.
+   */
   oneClickLogin(options: OneClickLoginOptions): Promise<OneClickAuthResult>
   closeAuthView(): void
   /** runs a cloud function of the platform and resolves with its result */

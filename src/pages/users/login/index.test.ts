@@ -111,6 +111,9 @@ describe('login page: screen and load', () => {
     expect(ui.button('同意服务协议和隐私政策').attributes('aria-checked')).toBe('true')
     await ui.tap('同意服务协议和隐私政策')
     expect(ui.button('同意服务协议和隐私政策').attributes('aria-checked')).toBe('false')
+    // a button, not a link to a script address
+    expect(ui.page().find('.agreement-link').element.tagName).toBe('BUTTON')
+    expect(ui.page().find('[href^="javascript:"]').exists()).toBe(false)
     await ui.page().find('.agreement-link').trigger('click')
     expect(memory().openedUrls).toEqual(['https://h5.test/agreement.html'])
   })
@@ -375,6 +378,14 @@ describe('login page: one-click login', () => {
     expect(lastToast()).toBe(toast)
     expect(memory().loadingVisible).toBe(false)
     expect(memory().login.calls.some((c) => c.step === 'closeAuthView')).toBe(closed)
+    expectStillOnLogin()
+  })
+
+  it.each(['用户点击了其他登录方式', '用户关闭验证界面'])('says nothing when the user leaves the authorization page (%s)', async (text) => {
+    memory().login.answer('oneClickLogin', { cancel: text })
+    await openLogin()
+    expect(memory().toasts).toEqual([])
+    expect(memory().loadingVisible).toBe(false)
     expectStillOnLogin()
   })
 })
