@@ -12,6 +12,8 @@ if (process.env.E2E_JSON) reporter.push(['json', { outputFile: process.env.E2E_J
 
 export default defineConfig({
   testDir: 'e2e',
+  // end-to-end tests are named *.e2e.ts, apart from the unit tests' *.test.ts
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // a page test's first import transforms its whole chunk: on a busy machine that outlasts 10 s
+      hookTimeout: 30_000,
       // vant ships its styles as css imports: let vite transform it
       server: { deps: { inline: ['vant'] } },
     },

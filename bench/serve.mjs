@@ -13,7 +13,7 @@ const VITE = join(ROOT, 'node_modules/vite/bin/vite.js')
 // what a build is made of
 const INPUTS = ['src', 'mocks', 'public', 'build', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', '.env', '.env.production']
 
-const TEST_FILE = /\.(test|spec)\.[cm]?[jt]s$/
+const TEST_FILE = /\.(test|spec|e2e)\.[cm]?[jt]s$/
 
 function newestMtime(path) {
   let st

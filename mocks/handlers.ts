@@ -1,56 +1,47 @@
 import { http, type HttpHandler, type HttpResponseResolver } from 'msw'
 import { operationTable, type OperationName } from '@/api'
-import { publicResolvers } from './operations/public'
-import { userResolvers } from './operations/user'
-import { loginDirectHandlers, loginResolvers } from './operations/login'
-import { storeResolvers } from './operations/store'
-import { couponResolvers } from './operations/coupon'
-import { replyResolvers } from './operations/reply'
-import { orderResolvers } from './operations/order'
-import { orderConfirmResolvers } from './operations/orderConfirm'
-import { goodsDetailsResolvers } from './operations/goodsDetails'
-import { cartResolvers } from './operations/cart'
-import { collectResolvers } from './operations/collect'
-import { spreadResolvers } from './operations/spread'
-import { storeListResolvers } from './operations/storeList'
 import { addressResolvers } from './operations/address'
-import { goodsListResolvers } from './operations/goodsList'
+import { articleResolvers } from './operations/article'
+import { cartResolvers } from './operations/cart'
 import { categoryResolvers } from './operations/category'
+import { collectResolvers } from './operations/collect'
+import { couponResolvers } from './operations/coupon'
+import { integralResolvers } from './operations/integral'
+import { loginDirectHandlers, loginResolvers } from './operations/login'
+import { merchantResolvers } from './operations/merchant'
+import { orderResolvers } from './operations/order'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
-import { orderDetailResolvers } from './operations/orderDetail'
-import { orderListResolvers } from './operations/orderList'
-import { logisticsResolvers } from './operations/logistics'
-import { newsResolvers } from './operations/news'
-import { afterSaleResolvers } from './operations/afterSale'
-import { reviewPostResolvers } from './operations/reviewPost'
+import { productResolvers } from './operations/product'
+import { publicResolvers } from './operations/public'
+import { replyResolvers } from './operations/reply'
+import { spreadResolvers } from './operations/spread'
+import { storeResolvers } from './operations/store'
+import { userResolvers } from './operations/user'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
 
-const resolvers: DemoResolvers = {
-  ...publicResolvers,
-  ...userResolvers,
-  ...loginResolvers,
-  ...storeResolvers,
-  ...couponResolvers,
-  ...replyResolvers,
-  ...orderResolvers,
-  ...orderConfirmResolvers,
-  ...goodsDetailsResolvers,
-  ...cartResolvers,
-  ...collectResolvers,
-  ...spreadResolvers,
-  ...storeListResolvers,
-  ...addressResolvers,
-  ...goodsListResolvers,
-  ...categoryResolvers,
-  ...paymentResolvers,
-  ...orderDetailResolvers,
-  ...orderListResolvers,
-  ...logisticsResolvers,
-  ...newsResolvers,
-  ...afterSaleResolvers,
-  ...reviewPostResolvers,
-}
+/** The demo answers by server area, as `src/api` groups the operations. */
+export const areaResolvers = {
+  address: addressResolvers,
+  article: articleResolvers,
+  cart: cartResolvers,
+  category: categoryResolvers,
+  collect: collectResolvers,
+  coupon: couponResolvers,
+  integral: integralResolvers,
+  login: loginResolvers,
+  merchant: merchantResolvers,
+  order: orderResolvers,
+  payment: paymentResolvers,
+  product: productResolvers,
+  public: publicResolvers,
+  reply: replyResolvers,
+  spread: spreadResolvers,
+  store: storeResolvers,
+  user: userResolvers,
+} satisfies Record<string, DemoResolvers>
+
+const resolvers: DemoResolvers = Object.assign({}, ...Object.values(areaResolvers))
 
 /** The address pattern of an operation, on any API base. */
 export function operationUrl(name: OperationName): string {

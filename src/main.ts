@@ -5,6 +5,7 @@ import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
 import { createDemoPlatform } from './platform/demo'
 import { applyDeploymentSettings, isDemoBackend } from './core/config'
+import { connectCore } from './services/connectCore'
 import './static/app.css'
 import './static/theme.css'
 
@@ -24,6 +25,7 @@ async function main() {
     const { startDemoBackend } = await import('~mocks/browser')
     await startDemoBackend()
   }
+  connectCore()
   createApp(App).use(createPinia()).mount('#app')
 }
 

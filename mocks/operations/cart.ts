@@ -2,8 +2,7 @@ import { db, DEMO_UID, type DemoDb } from '../db'
 import { fail, notSignedIn, ok } from '../envelope'
 import { findDemoProduct, findDemoSku, PRODUCT_PICTURE_DIR } from '../fixtures/products'
 import { sessionUid } from '../session'
-import type { CartLine } from '@/api/cartList'
-import { collectedProducts } from './collect'
+import type { CartLine } from '@/api/cart'
 import { setPreOrderSources } from './order'
 import type { DemoResolvers } from './types'
 
@@ -219,14 +218,4 @@ export const cartResolvers: DemoResolvers = {
     return ok(null, '重选成功')
   },
 
-  collectAll: async ({ request }) => {
-    const uid = sessionUid(request)
-    if (uid === undefined) return notSignedIn()
-    const ids = idList((await readBody(request)).ids)
-    if (ids.length === 0) return fail(500, '请选择产品')
-    if (ids.some((id) => !findDemoProduct(id))) return fail(500, '商品不存在')
-    const own = collectedProducts(uid)
-    for (const id of ids) own.add(id)
-    return ok(null, '收藏成功')
-  },
 }

@@ -42,4 +42,16 @@ export const collectResolvers: DemoResolvers = {
     collectedProducts(uid).delete(Number(params.id))
     return ok(null, '取消收藏成功')
   },
+
+  collectAll: async ({ request }) => {
+    const uid = sessionUid(request)
+    if (uid === undefined) return notSignedIn()
+    const body = (await request.json().catch(() => ({}))) as { ids?: unknown }
+    const ids = Array.isArray(body.ids) ? body.ids.map(Number).filter((n) => Number.isInteger(n)) : []
+    if (ids.length === 0) return fail(500, '请选择产品')
+    if (ids.some((id) => !findDemoProduct(id))) return fail(500, '商品不存在')
+    const own = collectedProducts(uid)
+    for (const id of ids) own.add(id)
+    return ok(null, '收藏成功')
+  },
 }

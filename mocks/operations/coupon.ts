@@ -1,8 +1,10 @@
+import type { CouponInfo } from '@/api/coupon'
 import { db, DEMO_UID, type DemoDb } from '../db'
 import { fail, notSignedIn, ok } from '../envelope'
 import { couponAppliesTo, couponInfoOf, DEMO_HELD_COUPONS, demoCoupons } from '../fixtures/coupons'
 import { findDemoProduct, DEMO_CATEGORIES } from '../fixtures/products'
 import { sessionUid } from '../session'
+import { ownPreOrder, usableCoupons } from './order'
 import type { DemoResolvers } from './types'
 
 // coupons held, by user; kept beside the demo shop, so a reset starts afresh
@@ -56,5 +58,12 @@ export const couponResolvers: DemoResolvers = {
     if (held.has(id)) return fail(500, '您已领取过该优惠券')
     held.add(id)
     return ok(null, '领取成功')
+  },
+
+  getCouponsOrderPrice: ({ request, params }) => {
+    const found = ownPreOrder(request, params.preOrderNo)
+    if (found instanceof Response) return found
+    const list: CouponInfo[] = usableCoupons(found.pre, heldCoupons(found.uid)).map((c) => couponInfoOf(c, false))
+    return ok(list)
   },
 }

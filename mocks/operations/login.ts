@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import type { UserInfo } from '@/api/user'
-import { phoneNumberRule } from '@/core/phoneNumberRule'
+import { phoneNumberRule } from '@/services/phoneNumberRule'
 import { DEMO_ACCESS_TOKEN_PREFIX, DEMO_ONE_CLICK_PATH, DEMO_SIM_NUMBER } from '@/platform/demo/login'
 import { db, DEMO_UID, type DemoDb } from '../db'
 import { fail, notSignedIn, ok } from '../envelope'

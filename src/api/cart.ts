@@ -1,4 +1,5 @@
 import { callOperation, type OperationTable } from './operation'
+import type { Amount } from './product'
 
 /** A specification put into the cart. */
 export interface CartAddRequest {
@@ -20,6 +21,10 @@ export interface CartCountReply {
 export const cartOperations = {
   postCartAdd: { method: 'post', path: 'cart/save' },
   getCartCounts: { method: 'get', path: 'cart/count' },
+  getCartList: { method: 'get', path: 'cart/list' },
+  changeCartNum: { method: 'post', path: 'cart/num' },
+  cartDel: { method: 'post', path: 'cart/delete' },
+  getResetCart: { method: 'post', path: 'cart/resetcart' },
 } satisfies OperationTable
 
 export const postCartAdd = (line: CartAddRequest) => callOperation<unknown>(cartOperations.postCartAdd, { ...line })
@@ -27,3 +32,51 @@ export const postCartAdd = (line: CartAddRequest) => callOperation<unknown>(cart
 /** The user's cart counter; `numType` true counts the lines that can be bought. */
 export const getCartCounts = (numType: boolean, type: CartCountKind) =>
   callOperation<CartCountReply>(cartOperations.getCartCounts, { numType, type })
+
+/** One line of the user's cart, as `getCartList` sends it. */
+export interface CartLine {
+  /** the cart line id */
+  id: number
+  productId: number
+  image?: string
+  storeName?: string
+  /** the chosen specification's text */
+  suk?: string
+  /** false once the line's specification no longer exists (the line is stale) */
+  attrStatus?: boolean
+  price?: Amount
+  /** member price, used instead of `price` when set */
+  vipPrice?: Amount
+  cartNum: number
+  /** stock of the chosen specification */
+  stock?: number
+  /** category id as text; points goods are priced in points */
+  cateId?: string
+}
+
+/** One page of the cart: valid lines (still on sale) or invalid ones. */
+export interface CartListQuery {
+  page: number
+  limit: number
+  isValid: boolean
+}
+
+/** A stale line bound to a new specification. */
+export interface ResetCartRequest {
+  /** the stale line's id */
+  id: number
+  productId: number
+  num: number
+  /** the chosen specification's id, or the product id for a product without specifications */
+  unique: number | string
+}
+
+export const getCartList = (query: CartListQuery) =>
+  callOperation<{ list?: CartLine[] | null }>(cartOperations.getCartList, { ...query })
+
+export const changeCartNum = (id: number, number: number) =>
+  callOperation<unknown>(cartOperations.changeCartNum, { id, number })
+
+export const cartDel = (ids: readonly number[]) => callOperation<unknown>(cartOperations.cartDel, { ids: [...ids] })
+
+export const getResetCart = (line: ResetCartRequest) => callOperation<unknown>(cartOperations.getResetCart, { ...line })

@@ -5,6 +5,7 @@ import type { Amount } from './product'
 export type CouponUseType = 1 | 2 | 3
 
 /** A coupon as the server sends it. */
+
 export interface CouponInfo {
   id: number
   name: string
@@ -38,6 +39,7 @@ export interface CouponQuery {
 export const couponOperations = {
   getCoupons: { method: 'get', path: 'coupons', noAuth: true },
   setCouponReceive: { method: 'post', path: 'coupon/receive' },
+  getCouponsOrderPrice: { method: 'get', path: 'coupons/order/:preOrderNo' },
 } satisfies OperationTable
 
 /** The coupons on offer; `data` is the list itself. A signed-in user's held ones carry `isUse` 1. */
@@ -45,3 +47,7 @@ export const getCoupons = (query: CouponQuery) => callOperation<CouponInfo[]>(co
 
 /** Takes one coupon for the signed-in user. */
 export const setCouponReceive = (id: number) => callOperation<unknown>(couponOperations.setCouponReceive, { couponId: id })
+
+/** The user's coupons usable on the pre-order; `data` is the list itself. */
+export const getCouponsOrderPrice = (preOrderNo: string) =>
+  callOperation<CouponInfo[]>(couponOperations.getCouponsOrderPrice, undefined, { preOrderNo })

@@ -1,28 +1,46 @@
 import type { OperationTable } from './operation'
-import { publicOperations } from './public'
-import { userOperations } from './user'
-import { loginOperations } from './login'
-import { storeOperations } from './store'
-import { couponOperations } from './coupon'
-import { replyOperations } from './reply'
-import { orderOperations } from './order'
-import { orderConfirmOperations } from './orderConfirm'
-import { goodsDetailsOperations } from './goodsDetails'
-import { cartOperations } from './cart'
-import { cartListOperations } from './cartList'
-import { collectOperations } from './collect'
-import { spreadOperations } from './spread'
-import { storeListOperations } from './storeList'
 import { addressOperations } from './address'
-import { goodsListOperations } from './goodsList'
+import { articleOperations } from './article'
+import { cartOperations } from './cart'
 import { categoryOperations } from './category'
+import { collectOperations } from './collect'
+import { couponOperations } from './coupon'
+import { integralOperations } from './integral'
+import { loginOperations } from './login'
+import { merchantOperations } from './merchant'
+import { orderOperations } from './order'
 import { paymentOperations } from './payment'
-import { orderDetailOperations } from './orderDetail'
-import { orderListOperations } from './orderList'
-import { logisticsOperations } from './logistics'
-import { newsOperations } from './news'
-import { afterSaleOperations } from './afterSale'
-import { reviewPostOperations } from './reviewPost'
+import { productOperations } from './product'
+import { publicOperations } from './public'
+import { replyOperations } from './reply'
+import { spreadOperations } from './spread'
+import { storeOperations } from './store'
+import { userOperations } from './user'
+
+/**
+ * The operation tables by server area, one file each. An operation name is
+ * declared by one area only (a test holds it: the merge below would keep the
+ * last of two silently).
+ */
+export const areaOperations = {
+  address: addressOperations,
+  article: articleOperations,
+  cart: cartOperations,
+  category: categoryOperations,
+  collect: collectOperations,
+  coupon: couponOperations,
+  integral: integralOperations,
+  login: loginOperations,
+  merchant: merchantOperations,
+  order: orderOperations,
+  payment: paymentOperations,
+  product: productOperations,
+  public: publicOperations,
+  reply: replyOperations,
+  spread: spreadOperations,
+  store: storeOperations,
+  user: userOperations,
+} satisfies Record<string, OperationTable>
 
 /**
  * Every named server operation in one table: name, method, path below
@@ -30,30 +48,23 @@ import { reviewPostOperations } from './reviewPost'
  * every path here.
  */
 export const operationTable = {
-  ...publicOperations,
-  ...userOperations,
-  ...loginOperations,
-  ...storeOperations,
-  ...couponOperations,
-  ...replyOperations,
-  ...orderOperations,
-  ...orderConfirmOperations,
-  ...goodsDetailsOperations,
-  ...cartOperations,
-  ...cartListOperations,
-  ...collectOperations,
-  ...spreadOperations,
-  ...storeListOperations,
   ...addressOperations,
-  ...goodsListOperations,
+  ...articleOperations,
+  ...cartOperations,
   ...categoryOperations,
+  ...collectOperations,
+  ...couponOperations,
+  ...integralOperations,
+  ...loginOperations,
+  ...merchantOperations,
+  ...orderOperations,
   ...paymentOperations,
-  ...orderDetailOperations,
-  ...orderListOperations,
-  ...logisticsOperations,
-  ...newsOperations,
-  ...afterSaleOperations,
-  ...reviewPostOperations,
+  ...productOperations,
+  ...publicOperations,
+  ...replyOperations,
+  ...spreadOperations,
+  ...storeOperations,
+  ...userOperations,
 } satisfies OperationTable
 
 export type OperationName = keyof typeof operationTable

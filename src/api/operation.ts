@@ -3,7 +3,7 @@ import { request, type RequestData, type RequestOptions, type ResponseEnvelope }
 export type OperationMethod = 'get' | 'post' | 'put' | 'delete'
 
 /** One named server operation: how it reaches the server. */
-export interface OperationSpec {
+export interface OperationEntry {
   method: OperationMethod
   /** path below "/api/front/"; ":name" segments are filled from the call's path parameters */
   path: string
@@ -13,7 +13,7 @@ export interface OperationSpec {
   form?: boolean
 }
 
-export type OperationTable = Record<string, OperationSpec>
+export type OperationTable = Record<string, OperationEntry>
 
 /** Fills ":name" segments of a path; values are URI-encoded so they stay one segment. */
 export function fillPath(path: string, params: Record<string, string | number> = {}): string {
@@ -26,12 +26,12 @@ export function fillPath(path: string, params: Record<string, string | number> =
 
 /** Sends one operation of a table through `request`. */
 export function callOperation<T>(
-  spec: OperationSpec,
+  entry: OperationEntry,
   data?: RequestData,
   pathParams?: Record<string, string | number>,
 ): Promise<ResponseEnvelope<T>> {
-  const options: RequestOptions = spec.noAuth ? { noAuth: true } : {}
-  const path = fillPath(spec.path, pathParams)
-  const send = request[spec.method]
-  return spec.form ? send<T>(path, data, options, true) : send<T>(path, data, options)
+  const options: RequestOptions = entry.noAuth ? { noAuth: true } : {}
+  const path = fillPath(entry.path, pathParams)
+  const send = request[entry.method]
+  return entry.form ? send<T>(path, data, options, true) : send<T>(path, data, options)
 }

@@ -1,4 +1,6 @@
 import { JIFEN_GOODS_CATEID } from '@/core/config'
+import type { ProductType } from '@/core/sessionStore'
+import { callOperation, type OperationTable } from './operation'
 
 /**
  * The product records the storefront, the cart, the box pages and the
@@ -176,3 +178,74 @@ export function displaySales(product: { sales?: number | string; ficti?: number 
   }
   return whole(product.sales) + whole(product.ficti)
 }
+
+/** The recommended goods of goods details. */
+export interface ProductGoodReply {
+  list?: ProductCard[] | null
+}
+
+export const productOperations = {
+  getProductDetail: { method: 'get', path: 'product/detail/:id', noAuth: true },
+  getProductGood: { method: 'get', path: 'product/good', noAuth: true },
+  getProductslist: { method: 'get', path: 'products', noAuth: true },
+  getSearchKeyword: { method: 'get', path: 'search/keyword', noAuth: true },
+  getProductHot: { method: 'get', path: 'product/hot', noAuth: true },
+} satisfies OperationTable
+
+/** One product with its specification model; the cart and news details pass the id alone. */
+export const getProductDetail = (id: number, type?: ProductType) =>
+  callOperation<ProductDetail>(productOperations.getProductDetail, type ? { type } : undefined, { id })
+
+export const getProductGood = () => callOperation<ProductGoodReply>(productOperations.getProductGood)
+
+/** "" no order; "asc" cheapest (fewest) first; "desc" dearest (most) first. */
+export type SortOrder = '' | 'asc' | 'desc'
+
+/**
+ * The record `getProductslist` sends; each list fills the fields it uses:
+ * the goods list its sorting and category, the search `shopId`, the shop
+ * home its merchant.
+ */
+export interface ProductListQuery {
+  page: number
+  limit: number
+  keyword?: string
+  priceOrder?: SortOrder
+  salesOrder?: SortOrder
+  /** 1: new goods only */
+  news?: 0 | 1
+  /** category id, 0 = all */
+  cid?: number | string
+  /** goods that give treasure boxes on purchase; passed through as the query gave it */
+  isGiveBaoheProduct?: number | string
+  /** merchant whose goods are searched, 0 = the whole mall */
+  shopId?: number | string
+  merchantId?: number | string
+  personalizationSetting?: boolean
+}
+
+export interface ProductListPage {
+  list?: ProductCard[] | null
+  total?: number
+}
+
+/** A hot search keyword. */
+export interface SearchKeyword {
+  title?: string
+}
+
+/** One page of products for a query. */
+export const getProductslist = (query: ProductListQuery) =>
+  callOperation<ProductListPage>(productOperations.getProductslist, { ...query })
+
+/** The server's hot search keywords. */
+export const getSearchKeyword = () => callOperation<SearchKeyword[] | null>(productOperations.getSearchKeyword)
+
+/** One page of hot products. */
+export interface ProductHotPage {
+  list?: ProductCard[] | null
+}
+
+/** Hot products, page by page (from 1); a page shorter than `limit` is the last. */
+export const getProductHot = (page: number, limit: number) =>
+  callOperation<ProductHotPage>(productOperations.getProductHot, { page, limit })

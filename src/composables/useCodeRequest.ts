@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { registerVerify } from '@/api/login'
-import { phoneError } from '@/core/signInChecks'
+import { phoneError } from '@/services/signInChecks'
 import { Tips } from '@/core/tips'
 import { useSmsCountdown } from './useSmsCountdown'
 

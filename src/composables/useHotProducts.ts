@@ -1,5 +1,4 @@
-import { getProductHot } from '@/api/store'
-import type { ProductCard } from '@/api/product'
+import { getProductHot, type ProductCard } from '@/api/product'
 import { usePagedList, type PagedList } from './usePagedList'
 
 /** Hot products per page; the goods search asks 8. */

@@ -44,6 +44,8 @@ export interface PagedList<T> {
   load(): Promise<void>
   /** starts again at page 1 (first load, pull-down, filter or tab change) and loads it */
   reset(): Promise<void>
+  /** back to page 1 with an empty list, without asking (a reply still on its way is dropped) */
+  clear(): void
 }
 
 function createPagedList<T, R>(options: PagedListOptions<R>, itemsOf: (data: R | null | undefined) => T[]): PagedList<T> {
@@ -77,7 +79,7 @@ function createPagedList<T, R>(options: PagedListOptions<R>, itemsOf: (data: R |
     }
   }
 
-  function reset(): Promise<void> {
+  function clear(): void {
     round += 1
     state.page = 1
     state.list = []
@@ -85,6 +87,10 @@ function createPagedList<T, R>(options: PagedListOptions<R>, itemsOf: (data: R |
     state.loadend = false
     state.loading = false
     state.loadTitle = LOAD_MORE
+  }
+
+  function reset(): Promise<void> {
+    clear()
     return load()
   }
 
@@ -98,6 +104,7 @@ function createPagedList<T, R>(options: PagedListOptions<R>, itemsOf: (data: R |
     total: 0,
     load,
     reset,
+    clear,
   }) as PagedList<T>
   return state
 }

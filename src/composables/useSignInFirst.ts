@@ -1,5 +1,5 @@
 import { appCache, BACK_URL } from '@/core/appCache'
-import { toLogin } from '@/core/loginGate'
+import { toLogin } from '@/services/loginGate'
 import { useSessionStore } from '@/core/sessionStore'
 import { usePageContext } from '@/host'
 

@@ -1,4 +1,3 @@
-import { getCurrentPages, navigateBack, switchTab } from '@/host'
 import { Tips } from './tips'
 
 /*
@@ -25,16 +24,11 @@ export function queryOrderNo(value: unknown): string {
   return ORDER_NO.test(text) ? text : ''
 }
 
-/** Home when a refused page is the only one open. */
-const HOME = '/pages/index/index'
-
 /**
- * A page opened without a usable id: shows its message, then goes back, or
- * home when nothing lies below it.
+ * A page opened without a usable id: shows its message, then goes back. The
+ * host keeps the entry page under every page opened by address, so there is
+ * always a page to go back to.
  */
 export function refuseQuery(message: string): Promise<void> {
-  return Tips({ title: message }, () => {
-    const below = getCurrentPages().length > 1
-    return (below ? navigateBack() : switchTab(HOME)).catch(() => {})
-  })
+  return Tips({ title: message }, { tab: 3 })
 }

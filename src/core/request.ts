@@ -1,7 +1,6 @@
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform'
 import { config } from './config'
-import { checkLogin, toLogin } from './loginGate'
 import { useSessionStore } from './sessionStore'
 
 /** The body of every reply of the API server. */
@@ -37,6 +36,20 @@ const TRANSPORT_FAILURE = '请求失败'
 export const NOT_SIGNED_IN = '未登录'
 export const REQUEST_TIMEOUT = 60000
 
+// what a call does on a missing or expired session; start-up points it at the login gate,
+// so the core never reaches up to the page host
+let signedOut: () => void = () => {}
+
+/** Sets what happens when a call finds the user signed out (start-up: open the login page). */
+export function onSignedOut(handler: () => void): void {
+  signedOut = handler
+}
+
+/** Tells the app that a call found the user signed out. */
+export function reportSignedOut(): void {
+  signedOut()
+}
+
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number'
 }
@@ -67,8 +80,8 @@ async function send<T>(
   const noVerify = options?.noVerify ?? false
   const session = useSessionStore()
 
-  if (!noAuth && !session.token && !checkLogin()) {
-    toLogin()
+  if (!noAuth && !session.isLogin) {
+    reportSignedOut()
     throw { msg: NOT_SIGNED_IN }
   }
 
@@ -92,7 +105,7 @@ async function send<T>(
   if (body.code === 200) return body as ResponseEnvelope<T>
   console.debug(`[request] ${method} ${path}: code ${body.code}`)
   if (LOGIN_CODES.includes(body.code)) {
-    toLogin()
+    reportSignedOut()
     throw body
   }
   throw messageOf(body) || FALLBACK_TEXT[body.code] || OTHER_FAILURE

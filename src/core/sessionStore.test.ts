@@ -9,6 +9,7 @@ import { createMemoryPlatform } from '@/platform/memory'
 import { memory } from '@/test/platform'
 import { appCache } from './appCache'
 import { useSessionStore } from './sessionStore'
+import { reloadUserInfo } from '@/services/userInfo'
 
 /** Starts the app again on the same device store. */
 function restart() {
@@ -34,8 +35,8 @@ describe('sessionStore', () => {
   })
 
   it('keeps the session across a restart', async () => {
-    const session = signIn()
-    await session.USERINFO()
+    signIn()
+    await reloadUserInfo()
     const again = restart()
     expect(again.isLogin).toBe(true)
     expect(again.token).toBe(DEMO_TOKEN)
@@ -45,7 +46,7 @@ describe('sessionStore', () => {
 
   it('forgets the session and its cached record on logout, also after a restart', async () => {
     const session = signIn()
-    await session.USERINFO()
+    await reloadUserInfo()
     session.LOGOUT()
     expect(session.isLogin).toBe(false)
     expect(session.userInfo).toEqual({})
@@ -69,11 +70,11 @@ describe('sessionStore', () => {
     expect(session.productType).toBe('video')
   })
 
-  it('USERINFO fails with the request failure and keeps the old record', async () => {
+  it('reloadUserInfo fails with the request failure and keeps the old record', async () => {
     const session = signIn()
     session.UPDATE_USERINFO({ nickname: 'old' })
     server.use(answer('getUserInfo', () => HttpResponse.json({ code: 500, message: '', data: null })))
-    await expect(session.USERINFO()).rejects.toBe('系统异常')
+    await expect(reloadUserInfo()).rejects.toBe('系统异常')
     expect(session.userInfo).toEqual({ nickname: 'old' })
   })
 })

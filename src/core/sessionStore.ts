@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
-import { getUserInfo, type UserInfo } from '@/api/user'
+import type { UserInfo } from '@/api/user'
 import { appCache, CACHE_KEYS } from './appCache'
 
 export type ProductType = 'normal' | 'video'
@@ -83,12 +83,6 @@ export const useSessionStore = defineStore('app', {
     },
     SET_CHATURL(url: string) {
       this.chatUrl = url
-    },
-    /** Fetches the user record again and stores it; fails with the request's failure. */
-    async USERINFO(): Promise<Partial<UserInfo>> {
-      const reply = await getUserInfo()
-      this.UPDATE_USERINFO(reply.data ?? {})
-      return this.userInfo
     },
   },
 })

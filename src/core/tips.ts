@@ -1,7 +1,4 @@
 import { platform, type ToastIcon } from '@/platform'
-import { findPage } from '@/pages'
-import { navigateBack, navigateTo, redirectTo, switchTab } from '@/host'
-import { parseUrl } from '@/host/query'
 import { failureText } from './request'
 
 /** How long a toast stays before `Tips` goes on, in ms, unless the call gives its own `duration`. */
@@ -30,11 +27,35 @@ export type TipsNext =
   /** back `url` pages, one when absent */
   | { tab: 3; url?: number | string }
 
+/** The page navigation `Tips` goes on with; start-up connects it to the page host. */
+export interface TipsNavigation {
+  navigateTo(url: string): Promise<void>
+  redirectTo(url: string): Promise<void>
+  switchTab(url: string): Promise<void>
+  navigateBack(delta: number): Promise<void>
+  /** whether a route text names a tab page */
+  isTab(url: string): boolean
+}
+
+const notConnected = () => Promise.reject(new Error('no page host'))
+let nav: TipsNavigation = {
+  navigateTo: notConnected,
+  redirectTo: notConnected,
+  switchTab: notConnected,
+  navigateBack: notConnected,
+  isTab: () => false,
+}
+
+/** Connects `Tips` to the page host (start-up). */
+export function connectTipsNavigation(navigation: TipsNavigation): void {
+  nav = navigation
+}
+
 // a navigation that the host refuses (unknown route, tab rule) opens nothing
 const quietly = (navigation: Promise<void>) => navigation.catch(() => {})
 
 function open(url: string): Promise<void> {
-  return quietly(findPage(parseUrl(url).path)?.tab ? switchTab(url) : navigateTo(url))
+  return quietly(nav.isTab(url) ? nav.switchTab(url) : nav.navigateTo(url))
 }
 
 function pagesBack(count: number | string | undefined): number {
@@ -51,13 +72,13 @@ async function goOn(next: TipsNext): Promise<void> {
       return open(next.url)
     case 1:
     case 4:
-      return quietly(switchTab(next.url))
+      return quietly(nav.switchTab(next.url))
     case 2:
-      return quietly(navigateTo(next.url))
+      return quietly(nav.navigateTo(next.url))
     case 3:
-      return quietly(navigateBack(pagesBack(next.url)))
+      return quietly(nav.navigateBack(pagesBack(next.url)))
     case 5:
-      return quietly(redirectTo(next.url))
+      return quietly(nav.redirectTo(next.url))
   }
 }
 

@@ -41,6 +41,8 @@ export interface ModalOptions {
   /** shows a text input; the answer carries its `content` */
   editable?: boolean
   placeholderText?: string
+  /** colour of the cancel button's text */
+  cancelColor?: string
 }
 
 export interface ModalAnswer {
@@ -52,6 +54,8 @@ export interface ModalAnswer {
 export interface ActionSheetOptions {
   itemList: string[]
   title?: string
+  /** text colour of the items */
+  itemColor?: string
 }
 
 export interface DialogService {
@@ -324,6 +328,69 @@ export interface ClipboardService {
   setClipboardData(text: string): Promise<void>
 }
 
+// ---- canvas ----------------------------------------------------------------
+
+/** The size of a picture and a local path it can be drawn from. */
+export interface ImageInfo {
+  width: number
+  height: number
+  path: string
+}
+
+/** One drawing step, in canvas pixels. */
+export type CanvasStep =
+  | { op: 'drawImage'; src: string; x: number; y: number; width: number; height: number }
+  | { op: 'setFontSize'; size: number }
+  | { op: 'setFillStyle'; color: string }
+  | { op: 'fillText'; text: string; x: number; y: number }
+
+/** The drawing of one canvas: steps are kept until `draw` paints them. */
+export interface CanvasContext {
+  drawImage(src: string, x: number, y: number, width: number, height: number): void
+  setFontSize(size: number): void
+  setFillStyle(color: string): void
+  fillText(text: string, x: number, y: number): void
+  /** paints the steps so far; `reserve` keeps what the canvas already holds. Rejects when a picture cannot be drawn */
+  draw(reserve?: boolean): Promise<void>
+}
+
+export interface CanvasExport {
+  canvasId: string
+  /** size of the exported file in pixels */
+  destWidth: number
+  destHeight: number
+  fileType: 'jpg' | 'png'
+  /** 0 to 1, for jpg */
+  quality?: number
+}
+
+/**
+ * Drawing surfaces the page names by id, with QR codes, picture information
+ * and export to a local image file. A canvas exists from its first use until
+ * `release`.
+ */
+export interface CanvasService {
+  /** the drawing context of canvas `canvasId` of `width` × `height` pixels */
+  createContext(canvasId: string, width: number, height: number): CanvasContext
+  /** frees the surface of a canvas */
+  release(canvasId: string): void
+  /** draws the QR code of `text` on the canvas and resolves with its picture path; rejects when it cannot be made */
+  makeQrCode(options: { canvasId: string; text: string; size: number; margin: number }): Promise<string>
+  /** size of a picture; rejects when it cannot be loaded in a way that lets it be drawn and exported */
+  getImageInfo(src: string): Promise<ImageInfo>
+  /** fetches a picture (http(s) only) into a local file and resolves with its path */
+  downloadImage(url: string): Promise<string>
+  /** exports what the canvas holds as a local image file and resolves with its path */
+  toTempFilePath(options: CanvasExport): Promise<string>
+}
+
+// ---- photo album -------------------------------------------------------------
+
+export interface AlbumService {
+  /** saves a local image file (an exported drawing) to the photo album; rejects for anything else */
+  saveImageToPhotosAlbum(filePath: string): Promise<void>
+}
+
 // ---- navigation log (seen by tests) ------------------------------------------
 
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -352,6 +419,8 @@ export interface Platform {
   clipboard: ClipboardService
   location: LocationService
   payment: PaymentService
+  canvas: CanvasService
+  album: AlbumService
   /** address-bar history the page host mirrors its stack into */
   createHistory(): RouterHistory
   /** every navigation the page host carried out */

@@ -8,9 +8,12 @@ import { applyDeploymentSettings } from '@/core/config'
 import { resetAppGlobals } from '@/core/appGlobals'
 import { stopHost } from '@/host'
 import { $off } from '@/host/events'
+import { connectCore } from '@/services/connectCore'
 import { unmountHosts } from './app'
 
 export const TEST_API = 'https://api.test'
+
+connectCore()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderGoodsLine } from '@/api/orderTypes'
+import type { OrderGoodsLine } from '@/api/order'
 import { countPieces, goodsDetailsUrl, lineName, lineQuantity, piecesHeading, priceText, reviewState, reviewUrl } from './lines'
 
 const line = (more: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({ productId: 7, cartNum: 1, price: '59.00', ...more })

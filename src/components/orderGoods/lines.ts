@@ -1,4 +1,4 @@
-import type { OrderGoodsLine } from '@/api/orderTypes'
+import type { OrderGoodsLine } from '@/api/order'
 import { JIFEN_GOODS_CATEID } from '@/core/config'
 
 export const GOODS_DETAILS_PAGE = '/pages/goods_details/index'

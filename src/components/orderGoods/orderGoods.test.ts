@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { OrderGoodsLine } from '@/api/orderTypes'
+import type { OrderGoodsLine } from '@/api/order'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
 import OrderGoods from './index.vue'

@@ -72,7 +72,7 @@ describe('category tab, default layout', () => {
     const view = await openTab()
     expect(view.topNames()).toEqual(['占位占位', '占位占位', '占位占位', '占位占位'])
     expect(view.skeletonShown()).toBe(true)
-    expect(view.page().find('.cate-content').classes()).toContain('invisible')
+    expect(view.page().find('.panes').classes()).toContain('invisible')
 
     release()
     await settlePages()
@@ -80,7 +80,7 @@ describe('category tab, default layout', () => {
     expect(view.skeletonShown()).toBe(true)
     await view.wait(1000)
     expect(view.skeletonShown()).toBe(false)
-    expect(view.page().find('.cate-content').classes()).not.toContain('invisible')
+    expect(view.page().find('.panes').classes()).not.toContain('invisible')
     const firstBlock = view.page().find('#b0')
     expect(firstBlock.find('.block-title').text()).toBe('服饰鞋包')
     expect(firstBlock.findAll('.tile-name').map((t) => t.text())).toHaveLength(6)
@@ -101,14 +101,33 @@ describe('category tab, default layout', () => {
     expect(asked).toEqual([sent])
   })
 
-  it('keeps the placeholders and the skeleton when the tree fails, without a message', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {})
-    recordTree(() => HttpResponse.json({ code: 500, message: '服务繁忙', data: null }))
+  it('says why when the tree fails, drops the skeleton and loads again on "重新加载"', async () => {
+    let failing = true
+    recordTree((info) =>
+      failing ? HttpResponse.json({ code: 500, message: '服务繁忙', data: null }) : categoryResolvers.getCategoryList!(info),
+    )
     const view = await openTab()
     await view.wait(2000)
-    expect(view.topNames()).toEqual(['占位占位', '占位占位', '占位占位', '占位占位'])
-    expect(view.skeletonShown()).toBe(true)
-    expect(memory().toasts).toEqual([])
+    expect(memory().toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    expect(view.skeletonShown()).toBe(false)
+    expect(view.page().text()).toContain('分类加载失败')
+
+    failing = false
+    await view.page().find('.retry-button').trigger('click')
+    await view.wait(1500)
+    expect(view.topNames()).toContain('服饰鞋包')
+    expect(view.skeletonShown()).toBe(false)
+  })
+
+  it.each([
+    ['a tree that is not a list', { a: 1 }],
+    ['an empty tree', []],
+  ])('shows the empty state for %s', async (_name, data) => {
+    recordTree(() => ok(data))
+    const view = await openTab()
+    await view.wait(1500)
+    expect(view.skeletonShown()).toBe(false)
+    expect(view.page().text()).toContain('暂无分类')
   })
 
   it('keeps the left column in step with the scroll of the tiles, and a tap scrolls to its block', async () => {

@@ -153,7 +153,7 @@ describe('loading', () => {
     expect(lastNavigation()).toMatchObject({ kind: 'navigateBack', delta: 1 })
   })
 
-  it('asks for a choice when the first values form no specification', async () => {
+  it('asks for a choice when the first values form no specification (a merchant product offers its shop)', async () => {
     const detail = productDetailOf(findDemoProduct(9)!)
     delete detail.productValue!['奶白,350ml']
     server.use(answer('getProductDetail', () => ok(detail)))
@@ -161,7 +161,7 @@ describe('loading', () => {
     await loaded()
     expect(pageOf(wrapper).find('.attr-row .attr-text').text()).toBe('请选择：')
     expect(pageOf(wrapper).find('.price-block .facts').text()).toContain('库存:0只')
-    expect(footerTexts(wrapper)).toEqual(['客服', '收藏', '购物车', '加入购物车', '已售罄'])
+    expect(footerTexts(wrapper)).toEqual(['店铺', '客服', '收藏', '购物车', '加入购物车', '已售罄'])
   })
 
   it('refreshes the cart counter when the user signs in on the page', async () => {

@@ -3,7 +3,8 @@ import { HttpResponse, type HttpResponseResolver } from 'msw'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
-import { goodsListResolvers } from '~mocks/operations/goodsList'
+import { integralResolvers } from '~mocks/operations/integral'
+import { productResolvers } from '~mocks/operations/product'
 import type { ProductCard } from '@/api/product'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
@@ -36,7 +37,7 @@ function recordGoodsPages() {
   server.use(
     answer('getProductslist', (info) => {
       asked.push(Object.fromEntries(new URL(info.request.url).searchParams))
-      return (reply ?? goodsListResolvers.getProductslist!)(info)
+      return (reply ?? productResolvers.getProductslist!)(info)
     }),
   )
   return { asked, answerWith: (next: HttpResponseResolver | undefined) => void (reply = next) }
@@ -48,7 +49,7 @@ function recordCalls(name: 'getProductHot' | 'getIntegralExchangeBaoheList') {
   server.use(
     answer(name, (info) => {
       asked.push(Object.fromEntries(new URL(info.request.url).searchParams))
-      return reply ? reply(info) : name === 'getProductHot' ? pageOf(10, 900) : goodsListResolvers[name]!(info)
+      return reply ? reply(info) : name === 'getProductHot' ? pageOf(10, 900) : integralResolvers.getIntegralExchangeBaoheList!(info)
     }),
   )
   return { asked, answerWith: (next: HttpResponseResolver | undefined) => void (reply = next) }

@@ -1,4 +1,5 @@
-import type { IntegralExchangeBaohe, SortOrder } from '@/api/goodsList'
+import type { IntegralExchangeBaohe } from '@/api/integral'
+import type { SortOrder } from '@/api/product'
 import type { ListCard } from '@/components/productCell/view'
 import { JIFEN_GOODS_CATEID } from '@/core/config'
 import { queryId } from '@/core/queryId'

@@ -3,7 +3,7 @@ import { HttpResponse, type HttpResponseResolver } from 'msw'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
-import { goodsListResolvers } from '~mocks/operations/goodsList'
+import { productResolvers } from '~mocks/operations/product'
 import type { ProductCard } from '@/api/product'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
@@ -31,7 +31,7 @@ function record(name: 'getProductslist' | 'getProductHot' | 'getSearchKeyword', 
   return { asked, answerWith: (next: HttpResponseResolver | undefined) => void (reply = next) }
 }
 
-const recordSearches = () => record('getProductslist', goodsListResolvers.getProductslist!)
+const recordSearches = () => record('getProductslist', productResolvers.getProductslist!)
 const recordHot = () => record('getProductHot', ({ request }) => pageOf(8, Number(new URL(request.url).searchParams.get('page')) * 100))
 
 async function open(query = '') {
@@ -157,7 +157,7 @@ describe('goods search', () => {
 
   it('asks the keywords again and one more hot page each time it shows; failures change nothing', async () => {
     const hot = recordHot()
-    const keywords = record('getSearchKeyword', goodsListResolvers.getSearchKeyword!)
+    const keywords = record('getSearchKeyword', productResolvers.getSearchKeyword!)
     const view = await open()
     await navigateTo('/pages/news_list/index')
     await navigateBack()

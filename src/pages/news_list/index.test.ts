@@ -3,7 +3,7 @@ import { HttpResponse, type HttpResponseResolver } from 'msw'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
-import { newsResolvers } from '~mocks/operations/news'
+import { articleResolvers } from '~mocks/operations/article'
 import { navigateTo, topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import { mountHost, settlePages } from '@/test/app'
@@ -22,7 +22,7 @@ function recordArticlePages() {
       const q = new URL(info.request.url).searchParams
       const cid = Number(new URL(info.request.url).pathname.split('/').at(-1))
       asked.push({ cid, page: Number(q.get('page')), limit: Number(q.get('limit')) })
-      return (reply ?? newsResolvers.getArticleList!)(info)
+      return (reply ?? articleResolvers.getArticleList!)(info)
     }),
   )
   return { asked, answerWith: (next: HttpResponseResolver | undefined) => void (reply = next) }

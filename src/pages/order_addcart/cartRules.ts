@@ -1,4 +1,4 @@
-import type { CartLine } from '@/api/cartList'
+import type { CartLine } from '@/api/cart'
 import { amountOf, type Amount } from '@/api/product'
 import { Add, Mul } from '@/core/decimalMath'
 

@@ -1,5 +1,5 @@
-import type { OrderInfo } from '@/api/orderDetail'
-import type { SystemStore } from '@/api/storeList'
+import type { OrderInfo } from '@/api/order'
+import type { SystemStore } from '@/api/store'
 import { queryId } from '@/core/queryId'
 
 /** A note longer than this folds to one line. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { orderPay, wechatQueryPayResult, alipayQueryPayResult } from '@/api/payment'
 import { useSessionStore } from '@/core/sessionStore'
-import { weixinPayRequest } from '@/core/payProviders'
+import { weixinPayRequest } from '@/services/payProviders'
 import { memory } from '@/test/platform'
 import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { createDemoOrder } from '~mocks/fixtures/orders'

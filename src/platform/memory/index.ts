@@ -17,6 +17,7 @@ import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPhone, type MemoryPhone } from './phone'
 import { createMemoryClipboard, type MemoryClipboard } from './clipboard'
 import { createMemoryLocation, type MemoryLocation } from './location'
+import { createMemoryAlbum, createMemoryCanvas, type MemoryAlbum, type MemoryCanvas } from './canvas'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
 type SheetResponder = (options: ActionSheetOptions) => number | null
@@ -36,6 +37,10 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard
   /** scripted positions and the map openings */
   location: MemoryLocation
+  /** what was drawn, made and exported */
+  canvas: MemoryCanvas
+  /** what was saved to the photo album */
+  album: MemoryAlbum
   /** what the app showed and did, in order */
   toasts: ToastOptions[]
   modals: ModalOptions[]
@@ -105,6 +110,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   let modalResponder: ModalResponder = () => ({ confirm: true, cancel: false })
   let sheetResponder: SheetResponder = () => null
   const showListeners = new Set<() => void>()
+  const canvas = createMemoryCanvas()
   const hideListeners = new Set<() => void>()
 
   const p: MemoryPlatform = {
@@ -170,6 +176,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     phone: createMemoryPhone(),
     clipboard: createMemoryClipboard(),
     location: createMemoryLocation(),
+    canvas,
+    album: createMemoryAlbum(canvas),
     createHistory: () => createMemoryHistory(),
     recordNavigation: (r) => void p.navigations.push(r),
     answerModals: (r) => {

@@ -12,6 +12,8 @@ import { createWebShare } from './share'
 import { createWebPayment } from './payment'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
+import { createWebCanvas } from './canvas'
+import { createWebAlbum } from './album'
 
 /** The browser. Services a browser lacks fail with a clear message. */
 export function createWebPlatform(): Platform {
@@ -30,6 +32,8 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     location: createWebLocation(runtime),
     payment: createWebPayment(),
+    canvas: createWebCanvas(),
+    album: createWebAlbum(),
     createHistory: () => createWebHashHistory(),
     recordNavigation: () => {},
   }

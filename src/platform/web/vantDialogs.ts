@@ -17,12 +17,27 @@ function toast(options: ToastOptions) {
   })
 }
 
+/** The text field of an editable modal; its value is read when the modal closes. */
+function modalInput(options: ModalOptions, typed: { value: string }) {
+  return () =>
+    h('input', {
+      class: 'modal-input',
+      type: 'text',
+      placeholder: options.placeholderText ?? '',
+      'aria-label': options.title || options.placeholderText || '输入',
+      style: 'width:100%;box-sizing:border-box;padding:8px 10px;border:1px solid #eee;border-radius:4px;font-size:15px;outline:none',
+      onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+    })
+}
+
 async function modal(options: ModalOptions): Promise<ModalAnswer> {
+  const typed = { value: '' }
   const base = {
     title: options.title || undefined,
-    message: options.content ?? '',
+    message: options.editable ? modalInput(options, typed) : (options.content ?? ''),
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: options.confirmColor ?? 'var(--view-theme, #e93323)',
+    ...(options.cancelColor ? { cancelButtonColor: options.cancelColor } : {}),
   }
   if (options.showCancel === false) {
     await showDialog(base)
@@ -30,7 +45,7 @@ async function modal(options: ModalOptions): Promise<ModalAnswer> {
   }
   try {
     await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
+    return options.editable ? { confirm: true, cancel: false, content: typed.value } : { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
   }
@@ -47,7 +62,7 @@ function actionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
         h(ActionSheet, {
           show: show.value,
           title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
           teleport: 'body',

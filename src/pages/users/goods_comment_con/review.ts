@@ -1,4 +1,4 @@
-import type { ReviewRecord, ReviewedLine } from '@/api/reviewPost'
+import type { ReviewRecord, ReviewedLine } from '@/api/order'
 
 export const MAX_REVIEW_PICTURES = 8
 export const STAR_COUNT = 5

@@ -7,7 +7,7 @@ import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
 import { $on, hostState, navigateTo, topPage } from '@/host'
 import { runHooks } from '@/host/context'
-import type { SystemStore } from '@/api/storeList'
+import type { SystemStore } from '@/api/store'
 import type { Position } from '@/platform'
 
 const PAGE = '/pages/users/goods_details_store/index'

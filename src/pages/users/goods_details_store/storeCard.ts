@@ -1,5 +1,5 @@
 import type { MapPlace } from '@/platform'
-import type { SystemStore } from '@/api/storeList'
+import type { SystemStore } from '@/api/store'
 
 /** What the distance area of a store says when the server gave no distance. */
 export const SHOW_MAP = '查看地图'

@@ -5,8 +5,8 @@ import { answer } from '~mocks/handlers'
 import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { ok } from '~mocks/envelope'
 import { findDemoOrder } from '~mocks/fixtures/orders'
-import { demoOrderInfo } from '~mocks/operations/orderDetail'
-import { storeResolvers } from '~mocks/operations/store'
+import { demoOrderInfo } from '~mocks/operations/order'
+import { productResolvers } from '~mocks/operations/product'
 import { navigateTo, topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import { useSessionStore } from '@/core/sessionStore'
@@ -36,7 +36,7 @@ function recordHotPages() {
   server.use(
     answer('getProductHot', (info) => {
       asked.push(Number(new URL(info.request.url).searchParams.get('page')))
-      return (reply ?? storeResolvers.getProductHot!)(info)
+      return (reply ?? productResolvers.getProductHot!)(info)
     }),
   )
   return { asked, answerWith: (next: HttpResponseResolver | undefined) => void (reply = next) }

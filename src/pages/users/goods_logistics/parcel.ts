@@ -1,4 +1,4 @@
-import type { ExpressEntry, ExpressGoods, ExpressOrder } from '@/api/logistics'
+import type { ExpressEntry, ExpressGoods, ExpressOrder } from '@/api/order'
 import { amountOf } from '@/api/product'
 import { safeImageUrl } from '@/core/safeUrl'
 

@@ -1,4 +1,4 @@
-import type { RefundApplication } from '@/api/afterSale'
+import type { RefundApplication } from '@/api/order'
 
 /** The after-sale list, which replaces the form after a successful application. */
 export const RETURN_LIST = '/pages/users/user_return_list/index'

@@ -3,7 +3,7 @@ import { navigateTo } from '@/host'
 import { appAuth, appleLogin, type SignInAnswer } from '@/api/login'
 import { config } from '@/core/config'
 import { failureText } from '@/core/request'
-import { signIn, spreadField } from '@/core/signIn'
+import { signIn, spreadField } from '@/services/signIn'
 import { Tips } from '@/core/tips'
 
 export const ONE_CLICK_FAILED = '手机号一键登录失败，请确保手机开启流量或更换其他方式登录'

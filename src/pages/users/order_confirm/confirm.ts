@@ -1,11 +1,10 @@
 import type { Amount } from '@/api/product'
-import type { OrderGoodsLine } from '@/api/orderTypes'
-import type { OrderInfoVo, PreOrderLoad, Switch } from '@/api/orderConfirm'
+import type { OrderGoodsLine, OrderInfoVo, PreOrderLoad, Switch } from '@/api/order'
 import type { PayEntry, PayType } from '@/api/payment'
 import type { ProductType } from '@/core/sessionStore'
 import { JIFEN_GOODS_CATEID } from '@/core/config'
 import { Add, Sub } from '@/core/decimalMath'
-import { phoneNumberRule } from '@/core/phoneNumberRule'
+import { phoneNumberRule } from '@/services/phoneNumberRule'
 
 /** Longest remark the counter allows for. */
 export const REMARK_LIMIT = 150

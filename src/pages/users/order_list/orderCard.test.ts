@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OrderInfo } from '@/api/orderDetail'
+import type { OrderInfo } from '@/api/order'
 import { cardButtons, cardStatusText, listTypeOf, orderDetailsUrl, showsBadge, summaryLine, totalParts } from './orderCard'
 
 describe('the card buttons per state', () => {

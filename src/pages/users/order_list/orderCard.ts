@@ -1,6 +1,4 @@
-import type { OrderInfo } from '@/api/orderDetail'
-import type { OrderData, OrderListType } from '@/api/orderList'
-import type { OrderGoodsLine } from '@/api/orderTypes'
+import type { OrderInfo, OrderData, OrderListType, OrderGoodsLine } from '@/api/order'
 import { JIFEN_GOODS_CATEID } from '@/core/config'
 
 export const ORDER_LIST_LIMIT = 20

@@ -1,5 +1,5 @@
-import { phoneNumberRule } from '@/core/phoneNumberRule'
-import { isRegionChosen } from './region'
+import { phoneNumberRule } from '@/services/phoneNumberRule'
+import { isRegionChosen } from '@/composables/region/region'
 
 export interface AddressFormInput {
   realName: string

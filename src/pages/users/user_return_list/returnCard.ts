@@ -1,5 +1,4 @@
-import type { OrderGoodsLine } from '@/api/orderTypes'
-import type { OrderInfo } from '@/api/orderDetail'
+import type { OrderGoodsLine, OrderInfo } from '@/api/order'
 import refundingStamp from './images/refunding.svg'
 import refundedStamp from './images/refunded.svg'
 

@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { server } from '~mocks/node'
+import { answer } from '~mocks/handlers'
+import { db, DEMO_TOKEN } from '~mocks/db'
+import { getCurrentPages } from '@/host'
+import { memory } from '@/test/platform'
+import { mountHost } from '@/test/app'
+import { appCache } from '@/core/appCache'
+import { appGlobals } from '@/core/appGlobals'
+import { deepLinkRoute, launch, mounted, navHeightOf, show } from './rootApp'
+import { useSessionStore } from '@/core/sessionStore'
+
+const routes = () => getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? '?' + new URLSearchParams(p.options) : ''))
+
+describe('launch', () => {
+  it('measures the bar: 44 px status bar on a 375 px window gives 179 units', async () => {
+    expect(navHeightOf(44, 375)).toBe(179)
+    memory().setSystemInfo({ statusBarHeight: 44, windowWidth: 375 })
+    await launch()
+    expect(appGlobals.navHeight).toBe(179)
+  })
+
+  it('applies the server theme to the globals and the cache', async () => {
+    db.theme = 3
+    await launch()
+    expect(appGlobals.theme).toBe('theme3')
+    expect(appCache.get('theme')).toBe('theme3')
+  })
+
+  it.each([
+    ['a failed call', () => HttpResponse.json({ code: 500, message: '', data: null })],
+    ['a theme outside 1 to 5', () => HttpResponse.json({ code: 200, message: '', data: { value: 9 } })],
+    ['no theme at all', () => HttpResponse.json({ code: 200, message: '', data: {} })],
+  ])('keeps the theme as it was on %s', async (_case, reply) => {
+    appCache.set('theme', 'theme4')
+    server.use(answer('getTheme', reply))
+    await launch()
+    expect(appGlobals.theme).toBe('theme1')
+    expect(appCache.get('theme')).toBe('theme4')
+  })
+})
+
+describe('mounted', () => {
+  function countUserInfoCalls() {
+    const calls: number[] = []
+    server.use(
+      answer('getUserInfo', () => {
+        calls.push(1)
+        return HttpResponse.json({ code: 200, message: '', data: { uid: 1, nickname: 'n' } })
+      }),
+    )
+    return calls
+  }
+
+  it('reloads the user record when signed in without a cached one', async () => {
+    const calls = countUserInfoCalls()
+    useSessionStore().LOGIN({ token: DEMO_TOKEN })
+    await mounted()
+    expect(calls).toHaveLength(1)
+    expect(appCache.getItem('USER_INFO')).toEqual({ uid: 1, nickname: 'n' })
+  })
+
+  it.each([
+    ['signed in with a cached record', true, true],
+    ['signed out', false, false],
+  ])('sends no reload when %s', async (_case, signedIn, cached) => {
+    const calls = countUserInfoCalls()
+    if (signedIn) useSessionStore().LOGIN({ token: DEMO_TOKEN })
+    if (cached) useSessionStore().UPDATE_USERINFO({ uid: 1 })
+    await mounted()
+    expect(calls).toHaveLength(0)
+  })
+})
+
+describe('deep links', () => {
+  it.each([
+    ['goods_details/index?id=12', '/pages/goods_details/index?id=12'],
+    ['users/treasure/detail?id=7', '/pages/users/treasure/detail?id=7'],
+    ['index/index', undefined],
+    ['user/index', undefined],
+    ['nowhere/index', undefined],
+    ['users/../index/index', undefined],
+    ['../../etc/passwd', undefined],
+    ['goods_details/./index', undefined],
+  ])('%s opens %s', (part, route) => {
+    expect(deepLinkRoute(part)).toBe(route)
+  })
+
+  it('opens the launch URL 10 ms after show over the entry page, and once only', async () => {
+    memory().setLaunchArgs('tolvaneapp://users/treasure/detail?id=7')
+    await mountHost()
+    vi.useFakeTimers()
+    try {
+      const shown = show()
+      expect(routes()).toEqual(['/pages/index/index'])
+      await vi.advanceTimersByTimeAsync(10)
+      await shown
+      expect(routes()).toEqual(['/pages/index/index', '/pages/users/treasure/detail?id=7'])
+      expect(memory().runtime.getLaunchArgs()).toBe('')
+      await show()
+      expect(routes()).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['a tab page', 'tolvaneapp://index/index', ''],
+    ['arguments without "://"', 'tolvaneapp:goods_details/index', 'tolvaneapp:goods_details/index'],
+    ['nothing after "://"', 'tolvaneapp://', 'tolvaneapp://'],
+  ])('opens nothing for %s', async (_case, args, left) => {
+    memory().setLaunchArgs(args)
+    await mountHost()
+    await show()
+    expect(routes()).toEqual(['/pages/index/index'])
+    expect(memory().runtime.getLaunchArgs()).toBe(left)
+  })
+})
