@@ -57,3 +57,26 @@ export const pageList = <T>(data: unknown, read: (item: Raw) => T): { list: T[] 
 export const readData =
   <T>(read: (data: unknown) => T) =>
   <E extends { data: unknown }>(reply: E): Omit<E, 'data'> & { data: T } => ({ ...reply, data: read(reply.data) })
+
+/** The fields a record reader names, by kind; a field the server left out stays absent. */
+export interface FieldKinds {
+  text?: readonly string[]
+  number?: readonly string[]
+  amount?: readonly string[]
+  flag?: readonly string[]
+}
+
+const flagOf = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'
+
+/** A record with the named fields turned into their kinds; other fields pass as they came. */
+export function fieldsOf<T>(raw: Raw, kinds: FieldKinds): T {
+  const read: Raw = { ...raw }
+  const each = (keys: readonly string[] | undefined, as: (value: unknown) => unknown) => {
+    for (const key of keys ?? []) if (key in raw) read[key] = as(raw[key])
+  }
+  each(kinds.text, text)
+  each(kinds.number, optionalNumber)
+  each(kinds.amount, optionalAmount)
+  each(kinds.flag, flagOf)
+  return read as T
+}
