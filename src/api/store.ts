@@ -44,7 +44,11 @@ export const storeOperations = {
 
 /** One page of pickup stores, nearest first when a position is sent. */
 export const storeListApi = (query: StoreListQuery) =>
-  callOperation<StoreListPage>(storeOperations.storeListApi, { ...query })
+  callOperation<unknown>(storeOperations.storeListApi, { ...query }).then((reply) => {
+    const data = isRecord(reply.data) ? reply.data : {}
+    const list = (Array.isArray(data.list) ? data.list : []).map(readSystemStore).filter((s): s is SystemStore => s !== undefined)
+    return { ...reply, data: { list } as StoreListPage }
+  })
 
 /** What a merchant's store list is asked with: a name, a district or a position (empty when unused). */
 export interface MerchantStoreQuery {

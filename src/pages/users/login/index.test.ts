@@ -229,6 +229,16 @@ describe('login page: password sign-in', () => {
     expect(appCache.getItem(CACHE_KEYS.userInfo)).toMatchObject({ uid: DEMO_UID, nickname: '演示用户' })
   })
 
+  it.each([null, {}, { token: '' }, 'ok'])('an accepted sign-in whose data is %j signs nobody in and says so', async (data) => {
+    server.use(answer('loginH5', () => ok(data)))
+    const ui = await openLogin({ agreed: true, form: 'password' })
+    await ui.fill({ 输入手机号码: '13800138000', 填写登录密码: DEMO_PASSWORD })
+    await ui.submit()
+    expect(lastToast()).toBe('登录失败')
+    expect(useSessionStore().token).toBeFalsy()
+    expectStillOnLogin()
+  })
+
   it('keeps the page and what was typed when the server refuses the password', async () => {
     const ui = await openLogin({ agreed: true, form: 'password' })
     await ui.fill({ 输入手机号码: '13800138000', 填写登录密码: 'wrong1' })
