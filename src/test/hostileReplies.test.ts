@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
@@ -54,6 +54,9 @@ const routeOf = (url: string) => url.split('?')[0]
 beforeAll(() => Promise.all([...new Set(ROADS.map((r) => routeOf(r.url)))].map((route) => findPage(route)?.load())), 60_000)
 
 let errors: unknown[] = []
+const unhandled = (reason: unknown) => void errors.push(reason)
+beforeAll(() => void process.on('unhandledRejection', unhandled))
+afterAll(() => void process.off('unhandledRejection', unhandled))
 beforeEach(() => {
   errors = []
   vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args))
@@ -82,6 +85,8 @@ describe('malformed replies', () => {
       expect(topPage()?.route.path).toBe(route)
       const page = wrapper.find(`[data-route="${route}"]`)
       expect(page.exists()).toBe(true)
+      // no skeleton left standing over the page
+      expect(page.findAll('.skeleton-cover').filter((el) => el.isVisible())).toEqual([])
       expect(page.findAll('img').map((img) => img.attributes('src') ?? '').filter((src) => /^\s*javascript:/i.test(src))).toEqual([])
       // no internal text reaches the user
       expect(memory().toasts.map((t) => t.title).filter((t) => /undefined|null|Cannot|TypeError|missing path/i.test(t))).toEqual([])
