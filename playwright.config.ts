@@ -5,6 +5,22 @@ import { CHROMIUM_FLAGS, PHONE, requireChromium } from './scripts/find-chromium.
 // `npx playwright test` uses this one
 const port = Number(process.env.E2E_PORT || 4318)
 const baseURL = `http://127.0.0.1:${port}/`
+// the app built for a server, and the demo API server that answers it over HTTP (scripts/e2e.mjs sets both)
+const apiPort = process.env.E2E_API_PORT
+const apiAppPort = process.env.E2E_API_APP_PORT
+const apiDist = process.env.E2E_API_DIST
+const withApiServer = Boolean(apiPort && apiAppPort && apiDist)
+// the roads that only read the shop: the HTTP server keeps one shop for every test running at once
+const READ_ONLY_ROADS = ['**/app-start.e2e.ts', '**/goods-details.e2e.ts']
+
+const preview = (at: number | string, outDir?: string) => ({
+  command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${at} --strictPort --bypass-lock${outDir ? ` --outDir ${outDir}` : ''}`,
+  url: `http://127.0.0.1:${at}/`,
+  reuseExistingServer: false,
+  timeout: 30_000,
+  stdout: 'ignore' as const,
+  stderr: 'pipe' as const,
+})
 
 const reporter: ReporterDescription[] = [['list']]
 // the test command counts the results from this file
@@ -31,13 +47,27 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  // the built app on the demo back-end (a build without VITE_HTTP_REQUEST_URL)
-  webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: baseURL,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [
+    // the built app on the demo back-end inside the browser (a build without VITE_HTTP_REQUEST_URL)
+    { name: 'demo', use: { baseURL } },
+    ...(withApiServer
+      ? [{ name: 'api-server', testMatch: READ_ONLY_ROADS, use: { baseURL: `http://127.0.0.1:${apiAppPort}/`, serviceWorkers: 'block' as const } }]
+      : []),
+  ],
+  webServer: [
+    preview(port),
+    ...(withApiServer
+      ? [
+          preview(apiAppPort!, apiDist),
+          {
+            command: `node scripts/demo-api.mjs --port=${apiPort}`,
+            url: `http://127.0.0.1:${apiPort}/api/front/index/color/config`,
+            reuseExistingServer: false,
+            timeout: 60_000,
+            stdout: 'ignore' as const,
+            stderr: 'pipe' as const,
+          },
+        ]
+      : []),
+  ],
 })

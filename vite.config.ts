@@ -1,14 +1,55 @@
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 
+const APP_ICON = fileURLToPath(new URL('./src/components/appIcon/AppIcon.ts', import.meta.url))
+const APP_ICON_CSS = fileURLToPath(new URL('./src/components/appIcon/icon.css', import.meta.url))
+
+/**
+ * Every widget draws the app's own SVG icons: Vant's icon component and its
+ * style sheet (a picture font of some 45 kB) are swapped for ours wherever
+ * they are imported.
+ */
+function appIcons(): Plugin {
+  return {
+    name: 'app-icons',
+    enforce: 'pre',
+    load(id) {
+      const path = id.split('?')[0].replace(/\\/g, '/')
+      if (path.endsWith('/vant/es/icon/Icon.mjs')) return `export { default, iconProps } from ${JSON.stringify(APP_ICON)}`
+      if (path.endsWith('/vant/es/icon/index.css')) return `@import ${JSON.stringify(APP_ICON_CSS)};`
+      return null
+    },
+  }
+}
+
+/** A build that talks to a real server ships without the demo's service worker. */
+function dropDemoWorker(apiBase: string | undefined): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'drop-demo-worker',
+    apply: 'build',
+    configResolved: (config) => void (outDir = config.build.outDir),
+    closeBundle() {
+      if (apiBase) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+// builds are made in production mode, where a .env file may set the server too
+const apiBase = process.env.VITE_HTTP_REQUEST_URL ?? loadEnv('production', process.cwd(), 'VITE_').VITE_HTTP_REQUEST_URL
+
 export default defineConfig({
   base: './',
   plugins: [
+    appIcons(),
     vue(),
+    dropDemoWorker(apiBase),
     // Vant widgets are imported per component where a template uses them
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],

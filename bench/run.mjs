@@ -1,121 +1,94 @@
-// performance figures of the built app in headless chromium on a phone-sized
-// screen, printed as a markdown table. usage: npm run bench
+// performance figures of the built app, as a shopper's phone meets them: the
+// app built for a server, answered by the demo API server over HTTP, served
+// gzipped, in headless chromium at 375×812 under a 4× CPU slowdown; each
+// figure is the median of RUNS runs in fresh contexts, printed beside its
+// budget as a markdown table. usage: npm run bench
 //
-// - first-screen bytes: the JS and CSS the home route fetched before the
-//   first tap, gzipped; the demo back-end (MSW and its fixtures, the service
-//   worker script) is counted apart, a real deployment has none of it
-// - first contentful paint, and interactive: the tab bar is drawn and a tap
-//   on a tab (sent as soon as the bar is there) has switched the page
-// - page push: a deep link pushes the goods list; from the host's navigateTo
-//   (its history push) to the new page drawn, and to its slide-in done
-// - page back: from the tap on the bar's back button to the page under it drawn
-// each is the median of RUNS runs, each in a fresh context with the privacy
-// prompt already agreed, under a 4x CPU slowdown
-import { readFileSync, existsSync } from 'node:fs'
+// - first-screen JS and CSS: gzip bytes of what a route fetched before its
+//   first content was drawn (the entry route: its tab bar; the goods list: its
+//   first card)
+// - FCP and LCP of the goods list opened by its address
+// - navigation → first goods card on the goods list
+// - tap on a card → goods details: its content in the page, and visible once
+//   the page's own skeleton hold of 1000 ms is over
+// - tab switch (home → 分类) and back (goods details → goods list)
+// - Lighthouse's mobile profile on the goods list: score, LCP, TBT, CLS and
+//   the accessibility score
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { PHONE } from '../scripts/find-chromium.mjs'
-import { ensureBuild, exitOnSignals, launchChromium, startPreview, watchdog } from './serve.mjs'
+import { CHROMIUM_FLAGS, PHONE, requireChromium } from '../scripts/find-chromium.mjs'
+import { loadDemoApi } from '../scripts/demo-api.mjs'
+import { ensureBuild, exitOnSignals, freePort, launchChromium, watchdog } from './serve.mjs'
+import { serveStatic } from './static.mjs'
 
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 // kept under node_modules so that neither lint nor git sees it
 const OUT_DIR = 'node_modules/.cache/bench-dist'
-const SWITCH_TAB = { text: '分类', route: '/pages/goods_cate/goods_cate' }
-const ENTRY_ROUTE = '/pages/index/index'
-const PUSHED_ROUTE = '/pages/goods_list/index'
-const DEEP_LINK = '?launch=' + encodeURIComponent('tolvaneapp://goods_list/index')
-const WORKER_SCRIPT = 'mockServiceWorker.js'
+const HOME_ROUTE = '/pages/index/index'
+const CATE_ROUTE = '/pages/goods_cate/goods_cate'
+const LIST_ROUTE = '/pages/goods_list/index'
+const DETAILS_ROUTE = '/pages/goods_details/index'
 
-// ---- what the build is made of ----------------------------------------------
-
-const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length
-
-/** Files of the demo back-end: the chunks only the mocks pull in, and the worker script. */
-function demoFiles(manifest) {
-  const closure = (keys) => {
-    const seen = new Set()
-    const walk = (key) => {
-      const chunk = manifest[key]
-      if (!chunk || seen.has(key)) return
-      seen.add(key)
-      for (const dep of chunk.imports ?? []) walk(dep)
-    }
-    keys.forEach(walk)
-    const files = new Set()
-    for (const key of seen) {
-      files.add(manifest[key].file)
-      for (const css of manifest[key].css ?? []) files.add(css)
-    }
-    return files
-  }
-  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
-  const demoRoots = Object.keys(manifest).filter((k) => k.startsWith('mocks/') && manifest[k].isDynamicEntry)
-  const app = closure(entries)
-  const demo = [...closure(demoRoots)].filter((f) => !app.has(f))
-  return new Set([...demo, WORKER_SCRIPT])
+/** Budgets: [label, pick from the figures, limit, unit]; a figure passes at or under its limit (over it for scores). */
+const BUDGETS = {
+  listJs: 60 * 1024,
+  homeJs: 80 * 1024,
+  lighthouse: 97,
+  lcp: 1800,
+  tbt: 100,
+  cls: 0.02,
+  firstCard: 750,
+  detailContent: 250,
+  detailVisible: 1100,
+  tabSwitch: 150,
 }
 
 // ---- in-page probes ---------------------------------------------------------
 
 // runs in the page before its own scripts: marks when things are drawn
-function probe({ switchRoute, pushedRoute, entryRoute }) {
-  const b = (window.__bench = {})
-  const afterFrame = (key) => requestAnimationFrame(() => (b[key] ??= performance.now()))
+function probe({ listRoute, detailsRoute, cateRoute, homeRoute }) {
+  const b = (window.__bench = { lcp: 0 })
   const frameOf = (route) => document.querySelector(`.page-frame[data-route="${route}"]`)
   const shown = (el) => !!el && el.style.display !== 'none' && el.getClientRects().length > 0
+  const afterFrame = (key) => requestAnimationFrame(() => (b[key] ??= performance.now()))
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp ??= e.startTime
   }).observe({ type: 'paint', buffered: true })
-  const push = history.pushState
-  history.pushState = function (...args) {
-    if (String(args[2] ?? '').includes(pushedRoute)) b.pushAt ??= performance.now()
-    return push.apply(this, args)
-  }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.lcp = Math.max(b.lcp, e.startTime)
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
   document.addEventListener(
     'click',
     (e) => {
       const target = e.target instanceof Element ? e.target : null
-      if (target?.closest('[role=tab]')) b.tapAt ??= e.timeStamp
+      if (target?.closest('[role=tab]')) b.tabTapAt ??= e.timeStamp
+      if (target?.closest('.product-cell')) b.cardTapAt ??= e.timeStamp
       if (target?.closest('[aria-label="返回"]')) b.backAt ??= e.timeStamp
     },
     true,
   )
-  document.addEventListener(
-    'animationend',
-    (e) => {
-      if (e.target === frameOf(pushedRoute)) b.pushSettledAt ??= performance.now()
-    },
-    true,
-  )
   const check = () => {
-    if (!b.tabBarMarked && document.querySelector('[role=tablist] [role=tab]')) {
-      b.tabBarMarked = true
-      afterFrame('tabBarAt')
-    }
-    if (b.tapAt !== undefined && !b.switchMarked && shown(frameOf(switchRoute)) && location.hash.includes(switchRoute)) {
-      b.switchMarked = true
-      afterFrame('switchedAt')
-    }
-    const pushed = frameOf(pushedRoute)
-    if (!b.pushMarked && shown(pushed) && pushed.querySelector('.page-body > *')) {
-      b.pushMarked = true
-      afterFrame('pushDrawnAt')
-    }
-    if (b.backAt !== undefined && !b.backMarked && !pushed && shown(frameOf(entryRoute))) {
-      b.backMarked = true
-      afterFrame('backDrawnAt')
-    }
+    if (!b.tabBarAt && document.querySelector('[role=tablist] [role=tab]')) afterFrame('tabBarAt')
+    if (!b.firstCardAt && frameOf(listRoute)?.querySelector('.product-cell img')) afterFrame('firstCardAt')
+    if (b.tabTapAt !== undefined && !b.switchedAt && shown(frameOf(cateRoute))) afterFrame('switchedAt')
+    const details = frameOf(detailsRoute)
+    const price = details?.querySelector('.price-block .price')
+    if (b.cardTapAt !== undefined && !b.detailContentAt && price && price.textContent.trim()) afterFrame('detailContentAt')
+    if (b.cardTapAt !== undefined && !b.detailVisibleAt && details && shown(details) && details.querySelector('.details-content:not(.invisible)')) afterFrame('detailVisibleAt')
+    if (b.backAt !== undefined && !b.backDrawnAt && !details && shown(frameOf(listRoute))) afterFrame('backDrawnAt')
+    if (!b.homeDrawnAt && frameOf(homeRoute)?.querySelector('.page-body > *')) afterFrame('homeDrawnAt')
   }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
 }
 
 // ---- runs -------------------------------------------------------------------
 
 async function freshPage(browser, baseURL) {
-  const context = await browser.newContext({ ...PHONE, baseURL })
+  const context = await browser.newContext({ ...PHONE, baseURL, serviceWorkers: 'block' })
   await context.addInitScript(() => localStorage.setItem('privacy_agreed', 'true'))
-  await context.addInitScript(probe, { switchRoute: SWITCH_TAB.route, pushedRoute: PUSHED_ROUTE, entryRoute: ENTRY_ROUTE })
+  await context.addInitScript(probe, { listRoute: LIST_ROUTE, detailsRoute: DETAILS_ROUTE, cateRoute: CATE_ROUTE, homeRoute: HOME_ROUTE })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -124,123 +97,209 @@ async function freshPage(browser, baseURL) {
 
 const read = (page, key) => page.waitForFunction((k) => window.__bench[k], key, { timeout: 60_000 }).then((h) => h.jsonValue())
 
-async function startupRun(browser, baseURL) {
+/** Scripts and styles the page fetched before `until` (ms after navigation start), by path. */
+const fetchedBefore = (page, until, from = 0) =>
+  page.evaluate(
+    ({ until, from }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= from && e.startTime < until)
+        .map((e) => new URL(e.name).pathname),
+    { until, from },
+  )
+
+async function tapWhenThere(page, selector) {
+  const box = await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel)
+      const r = el?.getBoundingClientRect()
+      return r && r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : undefined
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  )
+  const { x, y } = await box.jsonValue()
+  await page.touchscreen.tap(x, y)
+}
+
+/** The entry route: what it fetched until its tab bar was drawn, then a tap on "分类". */
+async function homeRun(browser, baseURL) {
   const { context, page } = await freshPage(browser, baseURL)
   try {
     await page.goto('./', { waitUntil: 'commit' })
-    // tap the tab as soon as the bar is there, with a real touch
-    const box = await page.waitForFunction(
-      (text) => {
-        const tab = [...document.querySelectorAll('[role=tablist] [role=tab]')].find((t) => t.textContent?.trim() === text)
-        if (!tab) return undefined
-        const r = tab.getBoundingClientRect()
-        return r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : undefined
-      },
-      SWITCH_TAB.text,
-      { polling: 'raf', timeout: 60_000 },
-    )
-    const { x, y } = await box.jsonValue()
-    await page.touchscreen.tap(x, y)
+    const tabBarAt = await read(page, 'tabBarAt')
+    const homeDrawnAt = await read(page, 'homeDrawnAt')
+    const loaded = await fetchedBefore(page, Math.max(tabBarAt, homeDrawnAt))
+    await tapWhenThere(page, '[role=tablist] [role=tab]:nth-child(2)')
     const switchedAt = await read(page, 'switchedAt')
-    return page.evaluate(
-      ({ switchedAt }) => {
-        const b = window.__bench
-        const loaded = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime < b.tapAt)
-          .map((e) => new URL(e.name).pathname)
-        return { fcp: b.fcp, tabBarAt: b.tabBarAt, tapAt: b.tapAt, switchedAt, loaded }
-      },
-      { switchedAt },
-    )
+    const tabTapAt = await page.evaluate(() => window.__bench.tabTapAt)
+    const fcp = await page.evaluate(() => window.__bench.fcp)
+    return { loaded, fcp, homeDrawnAt, tabSwitch: switchedAt - tabTapAt }
   } finally {
     await context.close()
   }
 }
 
-async function pushBackRun(browser, baseURL) {
+/** The goods list by its address, a tap on its first card, and back. */
+async function listRun(browser, baseURL) {
   const { context, page } = await freshPage(browser, baseURL)
   try {
-    await page.goto('./' + DEEP_LINK, { waitUntil: 'commit' })
-    const pushAt = await read(page, 'pushAt')
-    const pushDrawnAt = await read(page, 'pushDrawnAt')
-    const pushSettledAt = await read(page, 'pushSettledAt')
-    await page.locator(`.page-frame[data-route="${PUSHED_ROUTE}"]`).getByRole('button', { name: '返回' }).tap()
+    await page.goto(`./#${LIST_ROUTE}`, { waitUntil: 'commit' })
+    const firstCardAt = await read(page, 'firstCardAt')
+    const loaded = await fetchedBefore(page, firstCardAt)
+    // the largest paint settles once the first screen's pictures are in
+    await page.waitForTimeout(1500)
+    const { fcp, lcp } = await page.evaluate(() => ({ fcp: window.__bench.fcp, lcp: window.__bench.lcp }))
+    // a campaign card opens its campaign page: tap a plain product
+    await tapWhenThere(page, `.page-frame[data-route="${LIST_ROUTE}"] .product-cell:not(:has(.cell-badge))`)
+    const detailContentAt = await read(page, 'detailContentAt')
+    const detailVisibleAt = await read(page, 'detailVisibleAt')
+    const cardTapAt = await page.evaluate(() => window.__bench.cardTapAt)
+    const onTap = await fetchedBefore(page, detailVisibleAt, cardTapAt)
+    await page.locator(`.page-frame[data-route="${DETAILS_ROUTE}"]`).getByRole('button', { name: '返回' }).first().tap()
     const backDrawnAt = await read(page, 'backDrawnAt')
     const backAt = await page.evaluate(() => window.__bench.backAt)
-    return { push: pushDrawnAt - pushAt, pushSettled: pushSettledAt - pushAt, back: backDrawnAt - backAt }
+    return {
+      loaded,
+      onTap,
+      fcp,
+      lcp,
+      firstCardAt,
+      detailContent: detailContentAt - cardTapAt,
+      detailVisible: detailVisibleAt - cardTapAt,
+      back: backDrawnAt - backAt,
+    }
   } finally {
     await context.close()
+  }
+}
+
+/** Lighthouse's mobile profile on a route, with the privacy agreement already given. */
+async function lighthouseRun(url) {
+  const [{ default: lighthouse }, { launch }, { chromium }] = await Promise.all([
+    import('lighthouse'),
+    import('chrome-launcher'),
+    import('playwright-core'),
+  ])
+  const port = await freePort()
+  const chrome = await launch({
+    chromePath: requireChromium(),
+    port,
+    chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  try {
+    // the first-launch prompt would be the whole first screen: agree to it once, then keep the storage
+    const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+    const page = await cdp.contexts()[0].newPage()
+    await page.goto(new URL('./agreement.html', url).href)
+    await page.evaluate(() => localStorage.setItem('privacy_agreed', 'true'))
+    await page.close()
+    await cdp.close()
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      disableStorageReset: true,
+    })
+    const { categories, audits } = result.lhr
+    return {
+      score: Math.round(categories.performance.score * 100),
+      a11y: Math.round(categories.accessibility.score * 100),
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+    }
+  } finally {
+    await chrome.kill()
   }
 }
 
 // ---- report -----------------------------------------------------------------
 
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b)
   const mid = s.length >> 1
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 const ms = (v) => `${Math.round(v)} ms`
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
 
-function bytesOf(dir, paths, demo) {
+function bytesOf(dir, paths) {
   const sum = { js: 0, css: 0, jsFiles: 0, cssFiles: 0 }
   for (const path of new Set(paths)) {
     const file = path.replace(/^\//, '')
     const kind = file.endsWith('.js') ? 'js' : file.endsWith('.css') ? 'css' : undefined
-    if (!kind || demo.has(file) || !existsSync(join(dir, file))) continue
+    if (!kind || !existsSync(join(dir, file))) continue
     sum[kind] += gzipSize(join(dir, file))
     sum[kind + 'Files']++
   }
   return sum
 }
 
-async function main() {
-  watchdog(5 * 60_000, 'the bench')
-  const dir = ensureBuild({ outDir: OUT_DIR, manifest: true })
-  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
-  const demo = demoFiles(manifest)
-  const demoBytes = [...demo].filter((f) => existsSync(join(dir, f))).reduce((n, f) => n + gzipSize(join(dir, f)), 0)
+const verdict = (value, limit, higherIsBetter = false) => (higherIsBetter ? value >= limit : value <= limit) ? 'pass' : 'FAIL'
 
-  const server = await startPreview(dir)
+async function main() {
+  watchdog(10 * 60_000, 'the bench')
+  const startDemoApi = await loadDemoApi()
+  const api = await startDemoApi(await freePort())
+  const dir = ensureBuild({ outDir: OUT_DIR, manifest: true, apiBase: api.url })
+  const site = await serveStatic(dir)
   let browser
-  exitOnSignals(() => server.stop())
+  const stop = () => {
+    site.stop()
+    api.server.close()
+  }
+  exitOnSignals(stop)
   try {
     browser = await launchChromium()
-    const starts = []
-    const pushes = []
+    const homes = []
+    const lists = []
     for (let i = 0; i < RUNS; i++) {
       process.stderr.write(`run ${i + 1}/${RUNS}\n`)
-      starts.push(await startupRun(browser, server.url))
-      pushes.push(await pushBackRun(browser, server.url))
+      homes.push(await homeRun(browser, site.url))
+      lists.push(await listRun(browser, site.url))
     }
-    // the first screen loads the same files every run; the first run's list is the one reported
-    const bytes = bytesOf(dir, starts[0].loaded, demo)
-    process.stderr.write(`first screen fetched: ${[...new Set(starts[0].loaded)].join(' ')}\n`)
+    process.stderr.write('lighthouse ...\n')
+    const lh = await lighthouseRun(`${site.url}#${LIST_ROUTE}`)
+
+    // the same files load every run; the first run's lists are the ones reported
+    const home = bytesOf(dir, homes[0].loaded)
+    const list = bytesOf(dir, lists[0].loaded)
+    const tap = bytesOf(dir, lists[0].onTap)
+    const m = (runs, key) => median(runs.map((r) => r[key]))
     const rows = [
-      ['first-screen JS (gzip)', `${kb(bytes.js)} (${bytes.jsFiles} files)`],
-      ['first-screen CSS (gzip)', `${kb(bytes.css)} (${bytes.cssFiles} files)`],
-      ['demo back-end JS (gzip, not in a deployment)', `${kb(demoBytes)} (${demo.size} files)`],
-      ['first contentful paint', ms(median(starts.map((s) => s.fcp)))],
-      ['tab bar drawn', ms(median(starts.map((s) => s.tabBarAt)))],
-      ['interactive (first tap switched the tab)', ms(median(starts.map((s) => s.switchedAt)))],
-      ['tab switch (tap to page drawn)', ms(median(starts.map((s) => s.switchedAt - s.tapAt)))],
-      ['page push (navigateTo to page drawn)', ms(median(pushes.map((p) => p.push)))],
-      ['page push with slide-in', ms(median(pushes.map((p) => p.pushSettled)))],
-      ['page back (tap to page drawn)', ms(median(pushes.map((p) => p.back)))],
+      ['entry route first-screen JS (gzip)', `${kib(home.js)} (${home.jsFiles} files)`, `≤ ${kib(BUDGETS.homeJs)}`, verdict(home.js, BUDGETS.homeJs)],
+      ['entry route first-screen CSS (gzip)', `${kib(home.css)} (${home.cssFiles} files)`, '', ''],
+      ['goods list first-screen JS (gzip)', `${kib(list.js)} (${list.jsFiles} files)`, `≤ ${kib(BUDGETS.listJs)}`, verdict(list.js, BUDGETS.listJs)],
+      ['goods list first-screen CSS (gzip)', `${kib(list.css)} (${list.cssFiles} files)`, '', ''],
+      ['goods list FCP', ms(m(lists, 'fcp')), '', ''],
+      ['goods list LCP', ms(m(lists, 'lcp')), `≤ ${ms(BUDGETS.lcp)}`, verdict(m(lists, 'lcp'), BUDGETS.lcp)],
+      ['navigation → first goods card', ms(m(lists, 'firstCardAt')), `≤ ${ms(BUDGETS.firstCard)}`, verdict(m(lists, 'firstCardAt'), BUDGETS.firstCard)],
+      ['tap card → details content in the page', ms(m(lists, 'detailContent')), `≤ ${ms(BUDGETS.detailContent)}`, verdict(m(lists, 'detailContent'), BUDGETS.detailContent)],
+      ['tap card → details visible (after the 1000 ms hold)', ms(m(lists, 'detailVisible')), `≤ ${ms(BUDGETS.detailVisible)}`, verdict(m(lists, 'detailVisible'), BUDGETS.detailVisible)],
+      ['details code fetched on the tap (gzip)', `${kib(tap.js + tap.css)} (${tap.jsFiles + tap.cssFiles} files)`, '', ''],
+      ['tab switch (tap to page drawn)', ms(m(homes, 'tabSwitch')), `≤ ${ms(BUDGETS.tabSwitch)}`, verdict(m(homes, 'tabSwitch'), BUDGETS.tabSwitch)],
+      ['back (details → goods list drawn)', ms(m(lists, 'back')), '', ''],
+      ['entry route FCP', ms(m(homes, 'fcp')), '', ''],
+      ['Lighthouse performance (goods list, mobile)', String(lh.score), `≥ ${BUDGETS.lighthouse}`, verdict(lh.score, BUDGETS.lighthouse, true)],
+      ['Lighthouse LCP', ms(lh.lcp), `≤ ${ms(BUDGETS.lcp)}`, verdict(lh.lcp, BUDGETS.lcp)],
+      ['Lighthouse TBT', ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, verdict(lh.tbt, BUDGETS.tbt)],
+      ['Lighthouse CLS', lh.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(lh.cls, BUDGETS.cls)],
+      ['Lighthouse accessibility (goods list)', String(lh.a11y), '', ''],
     ]
-    const version = browser.version()
-    console.log('| metric | value |')
-    console.log('|---|---|')
-    for (const [metric, value] of rows) console.log(`| ${metric} | ${value} |`)
+    console.log('| figure | value | budget | |')
+    console.log('|---|---|---|---|')
+    for (const row of rows) console.log(`| ${row.join(' | ')} |`)
     console.log(
       `\nMedian of ${RUNS} runs, fresh context each, ${PHONE.viewport.width}×${PHONE.viewport.height} at scale ${PHONE.deviceScaleFactor}, ` +
-        `${CPU_SLOWDOWN}× CPU slowdown, Chromium ${version}, production build on the demo back-end served by vite preview.`,
+        `${CPU_SLOWDOWN}× CPU slowdown, Chromium ${browser.version()}; the app built for a server and answered by the demo API server over HTTP, served gzipped. ` +
+        `Lighthouse: one run of its mobile profile. ${new Date().toISOString().slice(0, 10)}.`,
     )
   } finally {
     await browser?.close().catch(() => {})
-    server.stop()
+    stop()
   }
 }
 

@@ -45,13 +45,15 @@ export function isStale(outDir, { manifest = false } = {}) {
  * Builds into outDir (relative to the repo) when it is stale. The build's
  * output goes to stderr so a script's own report on stdout stays clean.
  */
-export function ensureBuild({ outDir = 'dist', manifest = false, log = process.stderr } = {}) {
+export function ensureBuild({ outDir = 'dist', manifest = false, log = process.stderr, apiBase = '' } = {}) {
   const dir = resolve(ROOT, outDir)
-  if (!isStale(dir, { manifest })) return dir
+  // a build for a server depends on its address too, so it is made afresh
+  if (!apiBase && !isStale(dir, { manifest })) return dir
   log.write(`building ${outDir} ...\n`)
   const args = [VITE, 'build', '--outDir', dir, '--emptyOutDir']
   if (manifest) args.push('--manifest')
-  const run = spawnSync(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' })
+  const env = { ...process.env, VITE_HTTP_REQUEST_URL: apiBase }
+  const run = spawnSync(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', env })
   log.write(run.stdout ?? '')
   log.write(run.stderr ?? '')
   if (run.status !== 0) throw new Error(`vite build failed (exit ${run.status ?? run.signal})`)

@@ -16,15 +16,15 @@ import {
 
 const CATE_ROUTE = '/pages/goods_cate/goods_cate'
 
-test('first launch: the privacy prompt is agreed, the tab bar switches pages and a reload keeps the page', async ({ page }) => {
+test('first launch: the privacy prompt is agreed, the tab bar switches pages and a reload keeps the page', async ({ page }, testInfo) => {
   const errors = pageErrors(page)
   await openApp(page)
   const apiReply = firstApiReply(page)
   await agreeToPrivacy(page)
 
-  // the demo back-end answers from the service worker, in the envelope
+  // the demo back-end answers from the service worker, or over HTTP for a build with a server, in the envelope
   const reply = await apiReply
-  expect(reply.fromServiceWorker()).toBe(true)
+  expect(reply.fromServiceWorker()).toBe(testInfo.project.name === 'demo')
   expect(await reply.json()).toMatchObject({ code: 200 })
 
   await expect(tabBar(page).getByRole('tab')).toHaveText(TAB_TEXTS)

@@ -2,6 +2,7 @@ import { http, type HttpHandler, type HttpResponseResolver } from 'msw'
 import { operationTable, type OperationName } from '@/api'
 import { addressResolvers } from './operations/address'
 import { articleResolvers } from './operations/article'
+import { baoheResolvers } from './operations/baohe'
 import { cartResolvers } from './operations/cart'
 import { categoryResolvers } from './operations/category'
 import { collectResolvers } from './operations/collect'
@@ -14,6 +15,7 @@ import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { productResolvers } from './operations/product'
 import { publicResolvers } from './operations/public'
 import { replyResolvers } from './operations/reply'
+import { seckillResolvers } from './operations/seckill'
 import { spreadResolvers } from './operations/spread'
 import { storeResolvers } from './operations/store'
 import { userResolvers } from './operations/user'
@@ -24,6 +26,7 @@ import { uploadHandlers } from './direct/upload'
 export const areaResolvers = {
   address: addressResolvers,
   article: articleResolvers,
+  baohe: baoheResolvers,
   cart: cartResolvers,
   category: categoryResolvers,
   collect: collectResolvers,
@@ -36,6 +39,7 @@ export const areaResolvers = {
   product: productResolvers,
   public: publicResolvers,
   reply: replyResolvers,
+  seckill: seckillResolvers,
   spread: spreadResolvers,
   store: storeResolvers,
   user: userResolvers,

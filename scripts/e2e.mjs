@@ -7,6 +7,8 @@ import { INSTALL_HINT, findChromium } from './find-chromium.mjs'
 import { ROOT, ensureBuild, freePort } from '../bench/serve.mjs'
 
 const APT_PACKAGES = ['chromium', 'fonts-noto-cjk']
+// kept under node_modules so that neither lint nor git sees it
+const API_DIST = 'node_modules/.cache/e2e-api-dist'
 
 function has(command) {
   return spawnSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' }).status === 0
@@ -49,11 +51,15 @@ async function main() {
   console.log(`chromium: ${chrome}`)
   ensureBuild({ outDir: 'dist', log: process.stdout })
   const port = process.env.E2E_PORT || String(await freePort())
+  // the same app built for a real server, answered by the demo API server over HTTP
+  const apiPort = String(await freePort())
+  const apiAppPort = String(await freePort())
+  ensureBuild({ outDir: API_DIST, log: process.stdout, apiBase: `http://127.0.0.1:${apiPort}` })
   const cli = join(ROOT, 'node_modules/@playwright/test/cli.js')
   const child = spawn(process.execPath, [cli, 'test', ...process.argv.slice(2)], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CHROME_PATH: chrome, E2E_PORT: port },
+    env: { ...process.env, CHROME_PATH: chrome, E2E_PORT: port, E2E_API_PORT: apiPort, E2E_API_APP_PORT: apiAppPort, E2E_API_DIST: API_DIST },
   })
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal))
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))

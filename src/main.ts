@@ -3,15 +3,15 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPlatform } from './platform'
 import { createWebPlatform } from './platform/web'
-import { createDemoPlatform } from './platform/demo'
-import { applyDeploymentSettings, isDemoBackend } from './core/config'
+import { applyDeploymentSettings } from './core/config'
 import { connectCore } from './services/connectCore'
 import './static/app.css'
 import './static/theme.css'
 
 async function main() {
-  const demo = isDemoBackend()
-  const platform = installPlatform(demo ? createDemoPlatform() : createWebPlatform())
+  // decided when the app is built: a build with a server set carries none of the demo's code
+  const demo = !import.meta.env.VITE_HTTP_REQUEST_URL
+  const platform = installPlatform(demo ? (await import('./platform/demo')).createDemoPlatform() : createWebPlatform())
   applyDeploymentSettings(
     {
       apiBase: import.meta.env.VITE_HTTP_REQUEST_URL,

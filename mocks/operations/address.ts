@@ -63,6 +63,12 @@ const ordered = (list: AddressInfo[]) =>
   [...list].sort((a, b) => Number(Boolean(b.isDefault)) - Number(Boolean(a.isDefault)) || b.id - a.id)
 
 export const addressResolvers: DemoResolvers = {
+  getAddressDefault: ({ request }) => {
+    const uid = sessionUid(request)
+    if (uid === undefined) return notSignedIn()
+    return ok(addressesOf(uid).find((a) => a.isDefault) ?? null)
+  },
+
   getCityList: () => ok(demoRegions),
 
   getAddressList: ({ request }) => {

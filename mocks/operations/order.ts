@@ -57,6 +57,27 @@ export interface PreOrderSources {
 
 const sources: PreOrderSources = {}
 
+/** The id field that marks a campaign line. */
+export type CampaignLineField = 'seckillId' | 'combinationId' | 'bargainId'
+
+/** Turns a campaign line into the pre-order's goods line (priced by the campaign), or refuses it. */
+export type CampaignLineSource = (uid: number, line: Record<string, unknown>) => DemoPreOrderLine | { refusal: string }
+
+// each campaign back-end prices its own lines; a campaign without one falls back to the product's specification
+const campaignSources: Partial<Record<CampaignLineField, CampaignLineSource>> = {}
+
+export function setCampaignLineSource(field: CampaignLineField, source: CampaignLineSource | undefined): void {
+  campaignSources[field] = source
+}
+
+function campaignLineOf(uid: number, line: Record<string, unknown>): DemoPreOrderLine | { refusal: string } | undefined {
+  for (const field of Object.keys(campaignSources) as CampaignLineField[]) {
+    const source = campaignSources[field]
+    if (source && line[field] !== undefined && line[field] !== null) return source(uid, line)
+  }
+  return undefined
+}
+
 export function setPreOrderSources(more: PreOrderSources): void {
   Object.assign(sources, more)
 }
@@ -115,7 +136,8 @@ function linesOf(uid: number, kind: PreOrderType, details: Line[]): DemoPreOrder
   const made: (DemoPreOrderLine | Refusal)[] = []
   if (kind === 'buyNow' || kind === 'video') {
     if (details.length !== 1) return { refusal: '立即购买只能购买一件商品' }
-    made.push(goodsLine(details[0].attrValueId, details[0].productNum, details[0].productId))
+    const campaign = kind === 'buyNow' ? campaignLineOf(uid, details[0]) : undefined
+    made.push(campaign ?? goodsLine(details[0].attrValueId, details[0].productNum, details[0].productId))
   } else if (kind === 'shoppingCart') {
     for (const detail of details) {
       const id = detail.shoppingCartId

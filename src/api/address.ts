@@ -79,6 +79,7 @@ export const addressOperations = {
   setAddressDefault: { method: 'post', path: 'address/default/set' },
   delAddress: { method: 'post', path: 'address/del' },
   getCityList: { method: 'get', path: 'city/list', noAuth: true },
+  getAddressDefault: { method: 'get', path: 'address/get/default' },
 } satisfies OperationTable
 
 export const getAddressList = (query: { page: number; limit: number }) =>
@@ -95,6 +96,17 @@ export const editAddress = (record: AddressEdit) =>
   callOperation<AddressEditReply | null>(addressOperations.editAddress, { ...record })
 
 export const setAddressDefault = (id: number) => callOperation<unknown>(addressOperations.setAddressDefault, { id })
+
+/** The user's default address, with `isDefault` as a whole number; null when the user has none. */
+export async function getAddressDefault(): Promise<AddressInfo | null> {
+  const reply = await callOperation<unknown>(addressOperations.getAddressDefault)
+  const found = reply.data
+  if (typeof found !== 'object' || found === null || Array.isArray(found)) return null
+  const address = found as AddressInfo
+  const id = Number(address.id)
+  if (!Number.isInteger(id) || id <= 0) return null
+  return { ...address, id, isDefault: Number.parseInt(String(address.isDefault ?? 0), 10) || (address.isDefault === true ? 1 : 0) }
+}
 
 export const delAddress = (id: number) => callOperation<unknown>(addressOperations.delAddress, { id })
 

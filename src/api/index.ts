@@ -1,6 +1,7 @@
 import type { OperationTable } from './operation'
 import { addressOperations } from './address'
 import { articleOperations } from './article'
+import { baoheOperations } from './baohe'
 import { cartOperations } from './cart'
 import { categoryOperations } from './category'
 import { collectOperations } from './collect'
@@ -13,6 +14,7 @@ import { paymentOperations } from './payment'
 import { productOperations } from './product'
 import { publicOperations } from './public'
 import { replyOperations } from './reply'
+import { seckillOperations } from './seckill'
 import { spreadOperations } from './spread'
 import { storeOperations } from './store'
 import { userOperations } from './user'
@@ -25,6 +27,7 @@ import { userOperations } from './user'
 export const areaOperations = {
   address: addressOperations,
   article: articleOperations,
+  baohe: baoheOperations,
   cart: cartOperations,
   category: categoryOperations,
   collect: collectOperations,
@@ -37,6 +40,7 @@ export const areaOperations = {
   product: productOperations,
   public: publicOperations,
   reply: replyOperations,
+  seckill: seckillOperations,
   spread: spreadOperations,
   store: storeOperations,
   user: userOperations,
@@ -50,6 +54,7 @@ export const areaOperations = {
 export const operationTable = {
   ...addressOperations,
   ...articleOperations,
+  ...baoheOperations,
   ...cartOperations,
   ...categoryOperations,
   ...collectOperations,
@@ -62,6 +67,7 @@ export const operationTable = {
   ...productOperations,
   ...publicOperations,
   ...replyOperations,
+  ...seckillOperations,
   ...spreadOperations,
   ...storeOperations,
   ...userOperations,

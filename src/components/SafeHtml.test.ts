@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import SafeHtml from './SafeHtml.vue'
 import { sanitizeHtml } from './safeHtml'
 
@@ -35,10 +35,14 @@ describe('sanitizeHtml', () => {
 })
 
 describe('SafeHtml', () => {
-  it('renders the sanitised description and keeps tables and pictures', () => {
+  it('renders the sanitised description and keeps tables and pictures, once the sanitiser has loaded', async () => {
     const wrapper = mount(SafeHtml, {
       props: { html: '<table><tr><td>产地</td></tr></table><img src="a.png" onload="steal()"><script>steal()</script>' },
     })
+    // nothing unsanitised shows while the sanitiser loads
+    expect(wrapper.find('.safe-html').html()).not.toContain('script')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const root = wrapper.find('.safe-html')
     expect(root.find('table').exists()).toBe(true)
     expect(root.find('img').attributes()).toEqual({ src: 'a.png', loading: 'lazy' })

@@ -25,6 +25,8 @@ export interface ProductFrameOptions {
   sections: () => readonly (HTMLElement | null | undefined)[]
   /** a scroll the user made (not a tab tap's) */
   onUserScroll?: () => void
+  /** a bar of fixed height in layout units below the standard title bar (flash-sale details); else the status bar and a bar row */
+  barUnits?: number
 }
 
 /**
@@ -43,7 +45,7 @@ export function useProductFrame(options: ProductFrameOptions) {
   const returnShow = pages.length > 1 && pages[0].id !== page.id
 
   /** the bar's height in layout units: the status bar and the bar's own row */
-  const navH = computed(() => (appGlobals.navHeight > 0 ? appGlobals.navHeight : BAR_ROW_UNITS))
+  const navH = computed(() => options.barUnits ?? (appGlobals.navHeight > 0 ? appGlobals.navHeight : BAR_ROW_UNITS))
   const windowWidth = platform().system.getSystemInfoSync().windowWidth
 
   const layout = (): SectionLayout => ({

@@ -20,6 +20,8 @@ export interface ShareSheetOptions {
   texts: () => ShareTexts | undefined
   /** asked before the sheet opens; false keeps it closed (signed-out users go to login) */
   allow?: () => boolean
+  /** the shared address, when the page's own route is not it */
+  link?: () => string
 }
 
 /**
@@ -47,7 +49,7 @@ export function useShareSheet(options: ShareSheetOptions) {
     if (!texts || sharing) return
     sharing = true
     try {
-      await platform().share.shareWebPage({ scene, href: shareLink(config.HTTP_H5_URL, page.fullPath, session.uid), ...texts })
+      await platform().share.shareWebPage({ scene, href: options.link ? options.link() : shareLink(config.HTTP_H5_URL, page.fullPath, session.uid), ...texts })
     } catch {
       void Tips({ title: SHARE_FAILED, icon: 'none', duration: 2000 })
     } finally {

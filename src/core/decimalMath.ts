@@ -1,12 +1,12 @@
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 
 /** An amount of money or points as the server and the forms give it. */
 export type Amount = number | string
 
 // amounts that are not numbers give NaN, as plain arithmetic would, instead of throwing in a handler
-function exactly(op: (a: Decimal, b: Decimal) => Decimal, a: Amount, b: Amount): number {
+function exactly(op: (a: Big, b: Big) => Big, a: Amount, b: Amount): number {
   try {
-    return op(new Decimal(a), new Decimal(b)).toNumber()
+    return op(new Big(typeof a === 'string' ? a.trim() : a), new Big(typeof b === 'string' ? b.trim() : b)).toNumber()
   } catch {
     return NaN
   }

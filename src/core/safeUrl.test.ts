@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safeImageList, safeImageUrl, safeLinkUrl } from './safeUrl'
+import { safeImageList, safeImageUrl, safeLinkUrl, cssUrl } from './safeUrl'
 
 describe('safe addresses', () => {
   it.each([
@@ -28,5 +28,16 @@ describe('safe addresses', () => {
   it('a list keeps only the allowed pictures, in order', () => {
     expect(safeImageList(['https://a/1.jpg', 'javascript:1', null, '/b.png'])).toEqual(['https://a/1.jpg', '/b.png'])
     expect(safeImageList('https://a/1.jpg')).toEqual([])
+  })
+})
+
+describe('cssUrl', () => {
+  it.each([
+    ['/demo-images/boxes/pattern-1.svg', 'url("/demo-images/boxes/pattern-1.svg")'],
+    ['https://img.test/a.png") ; background:red', 'url("https://img.test/a.png%22) ; background:red")'],
+    ['javascript:alert(1)', 'none'],
+    [null, 'none'],
+  ])('%s gives %s', (input, expected) => {
+    expect(cssUrl(input)).toBe(expected)
   })
 })

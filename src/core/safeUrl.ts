@@ -38,3 +38,9 @@ export function safeImageList(value: unknown): string[] {
   if (!Array.isArray(value)) return []
   return value.map(safeImageUrl).filter((url) => url !== '')
 }
+
+/** A checked picture address as a CSS `url()`, its quotes and breaks escaped so it stays one value. */
+export function cssUrl(value: unknown): string {
+  const url = safeImageUrl(value)
+  return url ? `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")` : 'none'
+}

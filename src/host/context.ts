@@ -41,6 +41,8 @@ export interface PageContext {
   savedScrollTop: number
   /** the page's setup has run and its load hooks were called */
   started: boolean
+  /** the page has been on screen; a page opened under another (a reload's entry page) is not drawn until then */
+  everShown: boolean
   startScheduled: boolean
   hooks: Hooks
   share?: () => ShareContent
@@ -73,6 +75,7 @@ export function createPageContext(
     refreshing: false,
     savedScrollTop: 0,
     started: false,
+    everShown: false,
     startScheduled: false,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [] },
   }) as PageContext

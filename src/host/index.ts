@@ -14,5 +14,6 @@ export {
 } from './lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, showTabBar, hideTabBar, stopPullDownRefresh, pageScrollTo } from './window'
 export { $on, $once, $off, $emit } from './events'
+export { prefetchPage } from './prefetch'
 export type { PageQuery } from './query'
 export type { PageContext, ShareContent } from './context'

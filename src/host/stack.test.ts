@@ -234,6 +234,19 @@ describe('address bar', () => {
     expect(getCurrentPages()[1].options).toEqual({ id: '12' })
   })
 
+  it('draws the entry page under a reopened page only once the shopper goes back to it', async () => {
+    const p = memory()
+    const history = p.createHistory()
+    history.replace(`${DETAILS}?id=12`)
+    p.createHistory = () => history
+    const wrapper = await mountHost()
+    expect(routes()).toEqual([HOME, DETAILS])
+    expect(wrapper.find(`[data-route="${HOME}"]`).exists()).toBe(false)
+    await navigateBack()
+    await settlePages()
+    expect(wrapper.find(`[data-route="${HOME}"]`).exists()).toBe(true)
+  })
+
   it('reopens a tab page of the address alone', async () => {
     const p = memory()
     const history = p.createHistory()

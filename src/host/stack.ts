@@ -74,7 +74,11 @@ function setVisible(ctx: PageContext, visible: boolean): void {
 
 function refreshVisibility(): void {
   for (const ctx of livePages()) if (!isShown(ctx)) setVisible(ctx, false)
-  for (const ctx of livePages()) if (isShown(ctx)) setVisible(ctx, true)
+  for (const ctx of livePages()) {
+    if (!isShown(ctx)) continue
+    ctx.everShown = true
+    setVisible(ctx, true)
+  }
 }
 
 function unload(ctx: PageContext): void {

@@ -22,6 +22,10 @@ function contentType(headers: Record<string, string>): string {
   return key ? headers[key] : ''
 }
 
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'))
+}
+
 /**
  * One fetch that gives up after `timeout` ms; the body is parsed as JSON when
  * it is JSON, else handed back as text (which callers treat as no envelope).
@@ -64,7 +68,9 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
       const url = bodyless ? withQuery(req.url, req.data) : req.url
       const isForm = contentType(req.headers).startsWith(FORM_TYPE)
       const body = bodyless ? undefined : isForm ? encodeForm(req.data) : JSON.stringify(req.data)
-      return fetchWithTimeout(fetchImpl, url, { method: req.method, headers: req.headers, body }, req.timeout)
+      // a request without a body names no body type, so a server across origins is asked no extra preflight for it
+      const headers = bodyless ? withoutContentType(req.headers) : req.headers
+      return fetchWithTimeout(fetchImpl, url, { method: req.method, headers, body }, req.timeout)
     },
   }
 }

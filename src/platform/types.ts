@@ -38,11 +38,11 @@ export interface ModalOptions {
   confirmText?: string
   /** colour of the confirm button; the page theme's when absent */
   confirmColor?: string
+  /** colour of the cancel button's text, e.g. "#FF0000" */
+  cancelColor?: string
   /** shows a text input; the answer carries its `content` */
   editable?: boolean
   placeholderText?: string
-  /** colour of the cancel button's text */
-  cancelColor?: string
 }
 
 export interface ModalAnswer {
@@ -110,6 +110,8 @@ export interface RuntimeService {
   openURL(url: string): void
   /** names the window after the page shown, so a shared or bookmarked address is named too */
   setDocumentTitle(title: string): void
+  /** runs fn once the app has nothing more urgent to do (work ahead of the shopper's next tap) */
+  whenIdle(fn: () => void): void
 }
 
 // ---- HTTP ------------------------------------------------------------------
@@ -328,6 +330,34 @@ export interface ClipboardService {
   setClipboardData(text: string): Promise<void>
 }
 
+// ---- files -------------------------------------------------------------------
+
+/** What the device knows about a saved file. */
+export interface SavedFileInfo {
+  /** bytes */
+  size: number
+}
+
+/**
+ * Files the app downloads into its own storage (the opening videos). Saved
+ * files are named by the service; their absolute local paths all lie under
+ * the app's own area, and nothing outside it is ever read or removed.
+ */
+export interface FileService {
+  /** downloads an http(s) address into the app's storage; resolves with the saved file's name */
+  download(url: string, options?: { timeout?: number }): Promise<string>
+  /** the absolute local path of a saved file's name */
+  localPath(name: string): string
+  /** whether a path names a file of the app's own area */
+  isOwnPath(path: string): boolean
+  /** information about a saved file; null when there is none at that path */
+  getInfo(path: string): Promise<SavedFileInfo | null>
+  /** removes a saved file; a path outside the app's area or a missing file is left alone */
+  remove(path: string): Promise<void>
+  /** an address the page's video element plays the saved file from; rejects when it is missing */
+  playableUrl(path: string): Promise<string>
+}
+
 // ---- canvas ----------------------------------------------------------------
 
 /** The size of a picture and a local path it can be drawn from. */
@@ -419,6 +449,7 @@ export interface Platform {
   clipboard: ClipboardService
   location: LocationService
   payment: PaymentService
+  files: FileService
   canvas: CanvasService
   album: AlbumService
   /** address-bar history the page host mirrors its stack into */

@@ -35,6 +35,8 @@ export interface ProductSelect {
   cart_num: number | string
   /** campaign stock */
   quota?: number
+  /** the campaign purchase limit shown */
+  quotaShow?: number
   /** campaign purchase limit */
   num?: number
 }

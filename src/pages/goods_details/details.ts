@@ -1,8 +1,7 @@
 import { amountOf, isPointsProduct, type ProductCard, type ProductDetail } from '@/api/product'
 import type { ProductType } from '@/core/sessionStore'
-import { queryId } from '@/core/queryId'
+import { readIdQuery } from '@/core/pageQuery'
 import { safeImageList, safeImageUrl, safeLinkUrl } from '@/core/safeUrl'
-import { formatMpQrCodeData, getUrlParams } from '@/core/util'
 import type { PageQuery } from '@/host'
 
 /*
@@ -27,16 +26,6 @@ export interface DetailsQuery {
   spread?: string
 }
 
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-const productIdOf = queryId
-
 /**
  * What goods details reads from its query: a scanned code's id and referrer
  * take the place of `id`; without a type the product is "normal", any other
@@ -44,12 +33,7 @@ const productIdOf = queryId
  */
 export function readDetailsQuery(query: PageQuery): DetailsQuery {
   const type: ProductType = !query.type || query.type === 'normal' ? 'normal' : 'video'
-  const spread = query.spread || undefined
-  if (query.scene) {
-    const code = formatMpQrCodeData(getUrlParams(decodeOnce(query.scene)))
-    return { id: productIdOf(code.id), type, codeSpread: code.spread || undefined, spread }
-  }
-  return { id: productIdOf(query.id), type, spread }
+  return { ...readIdQuery(query), type }
 }
 
 // ---- carousel --------------------------------------------------------------------

@@ -543,7 +543,8 @@ describe('frame', () => {
     const wrapper = await open('id=1')
     await loaded()
     await tapText(wrapper, '.activity', '参与秒杀')
-    expect(lastNavigation()).toMatchObject({ kind: 'navigateTo', url: '/pages/activity/goods_seckill_details/index?id=1' })
+    // the flash sale itself then asks a signed-out visitor to sign in
+    expect(memory().navigations).toContainEqual(expect.objectContaining({ kind: 'navigateTo', url: '/pages/activity/goods_seckill_details/index?id=1' }))
     await navigateTo(`${ROUTE}?id=1`)
     await settlePages()
     const cards = wrapper.findAll(`[data-route="${ROUTE}"]`).at(-1)!.findAll('.recommend-card')

@@ -17,6 +17,7 @@ import { createMemoryPayment, type MemoryPayment } from './payment'
 import { createMemoryPhone, type MemoryPhone } from './phone'
 import { createMemoryClipboard, type MemoryClipboard } from './clipboard'
 import { createMemoryLocation, type MemoryLocation } from './location'
+import { createMemoryFiles, type MemoryFiles } from './files'
 import { createMemoryAlbum, createMemoryCanvas, type MemoryAlbum, type MemoryCanvas } from './canvas'
 
 type ModalResponder = (options: ModalOptions) => ModalAnswer
@@ -37,6 +38,8 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard
   /** scripted positions and the map openings */
   location: MemoryLocation
+  /** downloads scripted by the test, saved files in a map */
+  files: MemoryFiles
   /** what was drawn, made and exported */
   canvas: MemoryCanvas
   /** what was saved to the photo album */
@@ -167,6 +170,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       quit: () => void (p.quitCalled = true),
       openURL: (url) => void p.openedUrls.push(url),
       setDocumentTitle: (title) => void (p.documentTitle = title),
+      whenIdle: (fn) => void setTimeout(fn, 0),
     },
     http: createFetchHttp(),
     media: createMemoryMedia(),
@@ -176,6 +180,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     phone: createMemoryPhone(),
     clipboard: createMemoryClipboard(),
     location: createMemoryLocation(),
+    files: createMemoryFiles(),
     canvas,
     album: createMemoryAlbum(canvas),
     createHistory: () => createMemoryHistory(),

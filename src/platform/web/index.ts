@@ -12,6 +12,7 @@ import { createWebShare } from './share'
 import { createWebPayment } from './payment'
 import { createWebStorage } from './storage'
 import { createWebSystem } from './system'
+import { createWebFiles } from './files'
 import { createWebCanvas } from './canvas'
 import { createWebAlbum } from './album'
 
@@ -32,6 +33,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     location: createWebLocation(runtime),
     payment: createWebPayment(),
+    files: createWebFiles(),
     canvas: createWebCanvas(),
     album: createWebAlbum(),
     createHistory: () => createWebHashHistory(),

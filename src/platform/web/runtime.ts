@@ -38,6 +38,8 @@ export function createWebRuntime(): RuntimeService {
       document.body.innerHTML = ''
       document.body.style.background = '#000'
     },
+    // a browser without idle callbacks waits a moment instead
+    whenIdle: (fn) => void (typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(() => fn(), { timeout: 2000 }) : setTimeout(fn, 200)),
     openURL: (url) => {
       window.open(url, '_blank', 'noopener')
     },

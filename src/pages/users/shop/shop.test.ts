@@ -117,7 +117,8 @@ describe('shop home', () => {
     const { page } = await open(`${HOME}?id=2`)
     await page().find('.goods-card').trigger('click')
     await settlePages()
-    expect(memory().navigations.at(-1)?.url).toContain(url)
+    // a flash sale then sends a signed-out visitor on to login itself
+    expect(memory().navigations.map((n) => n.url)).toContainEqual(expect.stringContaining(url))
   })
 
   it.each(['abc', '0', '1/../../user', ''])('refuses the merchant id %j and sends nothing', async (id) => {
