@@ -1,5 +1,5 @@
 import { callOperation, type OperationTable } from './operation'
-import { fieldsOf, listOf, readData, recordOf, text } from './read'
+import { fieldsOf, listOf, optionalAmount, readData, recordOf } from './read'
 import type { Amount } from './product'
 
 /** A specification put into the cart. */
@@ -33,7 +33,7 @@ export const postCartAdd = (line: CartAddRequest) => callOperation<unknown>(cart
 /** The user's cart counter; `numType` true counts the lines that can be bought. */
 export const getCartCounts = (numType: boolean, type: CartCountKind) =>
   callOperation<unknown>(cartOperations.getCartCounts, { numType, type }).then(
-    readData((data): CartCountReply => ({ count: text(recordOf(data).count) })),
+    readData((data): CartCountReply => ({ count: optionalAmount(recordOf(data).count) })),
   )
 
 /** One line of the user's cart, as `getCartList` sends it. */

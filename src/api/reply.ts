@@ -76,6 +76,6 @@ export const getReplyProduct = (productId: number | string) =>
   callOperation<unknown>(replyOperations.getReplyProduct, undefined, { id: productId }).then(
     readData((data): { productReply?: ProductReply | null } => {
       const reply = recordOf(data).productReply
-      return { productReply: isRecord(reply) ? readReply(reply) : null }
+      return { productReply: isRecord(reply) ? readReply(reply) : undefined }
     }),
   )

@@ -1,4 +1,5 @@
 import { callOperation, type OperationTable } from './operation'
+import { fieldsOf, listOf } from './read'
 import { safeImageList, safeImageUrl } from '@/core/safeUrl'
 
 /** A physical store of the mall or of a merchant, where an order can be picked up. */
@@ -46,7 +47,10 @@ export const storeOperations = {
 export const storeListApi = (query: StoreListQuery) =>
   callOperation<unknown>(storeOperations.storeListApi, { ...query }).then((reply) => {
     const data = isRecord(reply.data) ? reply.data : {}
-    const list = (Array.isArray(data.list) ? data.list : []).map(readSystemStore).filter((s): s is SystemStore => s !== undefined)
+    // a pickup store as it came, its fields of the wrong kind made right; entries that are no records dropped
+    const list = listOf(data.list, (s) =>
+      fieldsOf<SystemStore>(s, { number: ['id'], text: ['name', 'image', 'phone', 'address', 'detailedAddress', 'dayTime', 'latitude', 'longitude', 'distance'] }),
+    )
     return { ...reply, data: { list } as StoreListPage }
   })
 
