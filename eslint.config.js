@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
+import { layersPlugin, PLATFORM_GLOBALS } from './build/eslint-layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'components.d.ts', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -20,6 +21,22 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error', 'debug'] }],
     },
+  },
+  {
+    // the layers of src/ (docs/ARCHITECTURE.md): browser globals only in the platform layer,
+    // calls only from src/api, no import against the layer order, no page into another page
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    plugins: { layers: layersPlugin },
+    rules: {
+      'layers/imports': 'error',
+      'layers/request-in-api': 'error',
+      'no-restricted-globals': ['error', ...PLATFORM_GLOBALS],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-globals': 'off' },
   },
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', 'build/**', '*.config.*'],

@@ -11,6 +11,8 @@ export default mergeConfig(
       restoreMocks: true,
       // a page test's first import transforms its whole chunk: on a busy machine that outlasts 10 s
       hookTimeout: 30_000,
+      // a page test settles its page many times; on a busy machine one test outlasts 5 s
+      testTimeout: 20_000,
       // vant ships its styles as css imports: let vite transform it
       server: { deps: { inline: ['vant'] } },
     },

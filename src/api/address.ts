@@ -121,7 +121,7 @@ export async function getCityList(): Promise<CityList> {
 
 /** The cached region tree, or undefined when it is missing. */
 export function cachedCityList(): CityList | undefined {
-  const tree = appCache.get<CityList>(CACHE_KEYS.cityList)
+  const tree = appCache.get(CACHE_KEYS.cityList)
   return Array.isArray(tree) && tree.length ? tree : undefined
 }
 

@@ -1,4 +1,5 @@
-import { request, type ResponseEnvelope } from '@/core/request'
+import type { ResponseEnvelope } from '@/core/reply'
+import { request } from '@/core/request'
 import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 import type { ActivityH5 } from './product'

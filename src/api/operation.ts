@@ -1,4 +1,5 @@
-import { request, type RequestData, type RequestOptions, type ResponseEnvelope } from '@/core/request'
+import type { ResponseEnvelope } from '@/core/reply'
+import { request, type RequestData, type RequestOptions } from '@/core/request'
 
 export type OperationMethod = 'get' | 'post' | 'put' | 'delete'
 

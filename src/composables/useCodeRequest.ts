@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { registerVerify } from '@/api/login'
 import { phoneError } from '@/services/signInChecks'
+import { oneAtATime } from '@/core/debounce'
 import { Tips } from '@/core/tips'
 import { useSmsCountdown } from './useSmsCountdown'
 
@@ -17,22 +18,21 @@ export interface CodeRequest {
 export function useCodeRequest(): CodeRequest {
   const { disabled, text, sendCode } = useSmsCountdown()
   // a second tap while the first request is on its way sends no second SMS
-  let sending = false
-
-  async function requestCode(phone: string): Promise<void> {
-    const refused = phoneError(phone)
-    if (refused) return void Tips({ title: refused })
-    if (sending || disabled.value) return
-    sending = true
+  const send = oneAtATime(async (phone: string) => {
     try {
       const reply = await registerVerify(phone)
       void Tips({ title: reply.message })
       sendCode()
     } catch (failure) {
       void Tips({ title: failure })
-    } finally {
-      sending = false
     }
+  })
+
+  async function requestCode(phone: string): Promise<void> {
+    const refused = phoneError(phone)
+    if (refused) return void Tips({ title: refused })
+    if (send.running || disabled.value) return
+    await send(phone)
   }
 
   return { disabled, text, requestCode }

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { collectAdd, collectDel } from '@/api/collect'
+import { oneAtATime } from '@/core/debounce'
 
 export interface CollectOptions {
   /** the product to collect; the campaign pages give their record's product */
@@ -15,23 +16,18 @@ export interface CollectOptions {
  */
 export function useCollect(options: CollectOptions): { userCollect: Ref<boolean>; setCollect: () => Promise<void> } {
   const userCollect = ref(false)
-  let pending = false
-
-  async function setCollect(): Promise<void> {
-    if (pending || (options.allow && !options.allow())) return
+  const setCollect = oneAtATime(async () => {
+    if (options.allow && !options.allow()) return
     const id = options.productId()
     if (id === undefined || !(id > 0)) return
-    pending = true
     const collected = userCollect.value
     try {
       await (collected ? collectDel(id) : collectAdd(id))
       userCollect.value = !collected
     } catch {
       console.debug('[collect] refused')
-    } finally {
-      pending = false
     }
-  }
+  })
 
-  return { userCollect, setCollect }
+  return { userCollect, setCollect: async () => void (await setCollect()) }
 }

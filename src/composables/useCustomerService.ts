@@ -18,8 +18,8 @@ export const CHAT_TITLE = '客服'
 
 /** The cached settings, with the defaults for what is missing or not text. */
 export function readChatConfig(): ChatConfig {
-  const cached = appCache.getItem<Record<string, unknown>>(CACHE_KEYS.chatConfig)
-  const record = typeof cached === 'object' && cached !== null ? cached : {}
+  const cached = appCache.getItem(CACHE_KEYS.chatConfig)
+  const record: Record<string, unknown> = typeof cached === 'object' && cached !== null ? cached : {}
   const hotline = record.consumer_hotline
   const phoneSwitch = record.telephone_service_switch
   return {
@@ -48,7 +48,7 @@ export function useCustomerService() {
 
   async function kefuClick(): Promise<void> {
     // the chat address of this run, else the one the home configuration cached last time
-    const chatUrl = session.chatUrl || appCache.get<string>(CACHE_KEYS.chatUrl) || ''
+    const chatUrl = session.chatUrl || appCache.get(CACHE_KEYS.chatUrl) || ''
     const action = customerServiceAction(chatConfig, typeof chatUrl === 'string' ? chatUrl : '')
     if (action.kind === 'call') {
       await platform()

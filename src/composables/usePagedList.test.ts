@@ -94,6 +94,19 @@ describe('usePagedList', () => {
     expect(list).toMatchObject({ page: 2, loadend: true, loadTitle: END })
   })
 
+  it('clear() empties back to page 1 without asking, and drops a reply asked for before', async () => {
+    const api = server({ 1: 10, 2: 10, 3: 2 })
+    const list = usePagedList({ fetch: api.fetch, limit: 10, endText: END })
+    await list.reset()
+    const late = list.load()
+    list.clear()
+    await late
+    expect(list).toMatchObject({ page: 1, list: [], loading: false, loadend: false, loadTitle: LOAD_MORE, total: 0 })
+    expect(api.calls).toEqual([1, 2])
+    await list.load()
+    expect(api.calls).toEqual([1, 2, 1])
+  })
+
   it('treats a reply without a list as an empty last page', async () => {
     const list = usePagedList<{ id: number }>({ fetch: async () => ({ data: null }), limit: 10, endText: '已全部加载' })
     await list.reset()

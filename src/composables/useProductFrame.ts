@@ -3,12 +3,12 @@ import {
   scrollStep,
   selectNavList,
   tabScrollTop,
-  unitsToPx,
   type FrameScroll,
   type NavEntry,
   type SectionLayout,
 } from '@/components/productFrame/frame'
 import { appGlobals } from '@/core/appGlobals'
+import { unitsToPx } from '@/core/layout'
 import { getCurrentPages, navigateBack, navigateTo, onPageScroll, pageScrollTo, switchTab, usePageContext } from '@/host'
 import { platform } from '@/platform'
 

@@ -3,6 +3,7 @@ import { shareLink } from '@/components/productFrame/frame'
 import { config } from '@/core/config'
 import { useSessionStore } from '@/core/sessionStore'
 import { Tips } from '@/core/tips'
+import { oneAtATime } from '@/core/debounce'
 import { usePageContext } from '@/host'
 import { platform, type WechatShareScene } from '@/platform'
 
@@ -33,7 +34,6 @@ export function useShareSheet(options: ShareSheetOptions) {
   const session = useSessionStore()
   /** the sheet is open */
   const posters = ref(false)
-  let sharing = false
 
   function listenerActionSheet(): void {
     if (options.allow && !options.allow()) return
@@ -44,18 +44,20 @@ export function useShareSheet(options: ShareSheetOptions) {
     posters.value = false
   }
 
-  async function appShare(scene: WechatShareScene): Promise<void> {
-    const texts = options.texts()
-    if (!texts || sharing) return
-    sharing = true
+  const share = oneAtATime(async (scene: WechatShareScene, texts: ShareTexts) => {
     try {
       await platform().share.shareWebPage({ scene, href: options.link ? options.link() : shareLink(config.HTTP_H5_URL, page.fullPath, session.uid), ...texts })
     } catch {
       void Tips({ title: SHARE_FAILED, icon: 'none', duration: 2000 })
     } finally {
-      sharing = false
       posters.value = false
     }
+  })
+
+  async function appShare(scene: WechatShareScene): Promise<void> {
+    const texts = options.texts()
+    if (!texts) return
+    await share(scene, texts)
   }
 
   return { posters, listenerActionSheet, closePosters, appShare }

@@ -33,7 +33,7 @@ export function themeSourceOf(route: string | undefined): ThemeSource {
 /** The theme a page created now takes from its source. */
 export function readTheme(source: ThemeSource): ThemeName {
   if (source === 'cache') {
-    const cached = appCache.get<string>(CACHE_KEYS.theme)
+    const cached = appCache.get(CACHE_KEYS.theme)
     // nothing cached yet (first launch before the server answered): the current theme
     if (isThemeName(cached)) return cached
   }

@@ -1,4 +1,31 @@
+import type { CityList } from '@/api/address'
+import type { UserInfo } from '@/api/user'
 import { platform } from '@/platform'
+
+/**
+ * What the app keeps under each key of its device cache. A value read back
+ * may come from an older version of the app: readers still check it.
+ */
+export interface CacheValues {
+  /** the server's colour theme, "theme1" … "theme5" */
+  theme: string
+  USER_INFO: Partial<UserInfo>
+  /** the route a page stored before sending the user to login */
+  login_back_url: string
+  /** the id of the user who shared the link the app was opened with */
+  spread: string | number
+  /** the customer-service settings of the home configuration */
+  chatConfig: Record<string, unknown>
+  chatUrl: string
+  imgHost: string
+  /** the category tab's settings of the home configuration */
+  categoryConfig: { categoryConfig?: number | string; isShowCategory?: boolean | number | string }
+  /** provinces, their cities, their districts */
+  cityList: CityList
+  snsapiKey: string
+}
+
+export type CacheKey = keyof CacheValues
 
 /**
  * Key-value cache on the device, kept across launches. Plain values and
@@ -6,20 +33,20 @@ import { platform } from '@/platform'
  * plain value can also be read with the platform's storage read.
  */
 export const appCache = {
-  get<T = string>(key: string): T | undefined {
-    return platform().storage.getSync<T>(key)
+  get<K extends CacheKey>(key: K): CacheValues[K] | undefined {
+    return platform().storage.getSync<CacheValues[K]>(key)
   },
-  set(key: string, value: unknown): void {
+  set<K extends CacheKey>(key: K, value: CacheValues[K]): void {
     platform().storage.setSync(key, value)
   },
-  getItem<T = Record<string, unknown>>(key: string): T | undefined {
-    const value = platform().storage.getSync<T>(key)
+  getItem<K extends CacheKey>(key: K): CacheValues[K] | undefined {
+    const value = platform().storage.getSync<CacheValues[K]>(key)
     return value === null ? undefined : value
   },
-  setItem(entry: { name: string; value: unknown }): void {
+  setItem<K extends CacheKey>(entry: { name: K; value: CacheValues[K] }): void {
     platform().storage.setSync(entry.name, entry.value)
   },
-  clear(key: string): void {
+  clear(key: CacheKey): void {
     platform().storage.removeSync(key)
   },
 }

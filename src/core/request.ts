@@ -1,17 +1,9 @@
 import { platform } from '@/platform'
 import type { HttpMethod } from '@/platform'
 import { config } from './config'
+import { LOGIN_CODES, NOT_SIGNED_IN, REQUEST_TIMEOUT, type ResponseEnvelope } from './reply'
 import { useSessionStore } from './sessionStore'
-
-/** The body of every reply of the API server. */
-export interface ResponseEnvelope<T = unknown> {
-  code: number
-  message: string
-  data: T
-}
-
-/** What a failed call yields: a text, the envelope of a login code, or the gate's record. */
-export type RequestFailure = string | ResponseEnvelope | { msg: string }
+import { reportSignedOut } from './signedOut'
 
 export interface RequestOptions {
   /** the call needs no session */
@@ -22,9 +14,6 @@ export interface RequestOptions {
 
 export type RequestData = Record<string, unknown>
 
-/** Codes that mean the session is missing or has expired. */
-export const LOGIN_CODES: readonly number[] = [401, 410000, 410001, 410002]
-
 const FALLBACK_TEXT: Record<number, string> = {
   500: '系统异常',
   400: '参数校验失败',
@@ -33,22 +22,6 @@ const FALLBACK_TEXT: Record<number, string> = {
 }
 const OTHER_FAILURE = '系统错误'
 const TRANSPORT_FAILURE = '请求失败'
-export const NOT_SIGNED_IN = '未登录'
-export const REQUEST_TIMEOUT = 60000
-
-// what a call does on a missing or expired session; start-up points it at the login gate,
-// so the core never reaches up to the page host
-let signedOut: () => void = () => {}
-
-/** Sets what happens when a call finds the user signed out (start-up: open the login page). */
-export function onSignedOut(handler: () => void): void {
-  signedOut = handler
-}
-
-/** Tells the app that a call found the user signed out. */
-export function reportSignedOut(): void {
-  signedOut()
-}
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && typeof (body as { code?: unknown }).code === 'number'
@@ -133,19 +106,4 @@ export const request = {
   delete: operation('DELETE'),
   trace: operation('TRACE'),
   connect: operation('CONNECT'),
-}
-
-/** The text a page shows for a failed call. */
-export function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure
-  // a fault of the app's own code (a reply of a shape no reader expected) is no text for users
-  if (failure instanceof TypeError || failure instanceof RangeError || failure instanceof SyntaxError || failure instanceof ReferenceError) {
-    return OTHER_FAILURE
-  }
-  if (typeof failure === 'object' && failure !== null) {
-    const { message, msg } = failure as { message?: unknown; msg?: unknown }
-    if (typeof message === 'string' && message) return message
-    if (typeof msg === 'string' && msg) return msg
-  }
-  return failure instanceof Error ? failure.message : String(failure ?? '')
 }

@@ -10,19 +10,13 @@ import { memory } from '@/test/platform'
 import { appCache } from './appCache'
 import { useSessionStore } from './sessionStore'
 import { reloadUserInfo } from '@/services/userInfo'
+import { signIn } from '@/test/session'
 
 /** Starts the app again on the same device store. */
 function restart() {
   installPlatform(createMemoryPlatform({ store: memory().store }))
   setActivePinia(createPinia())
   return useSessionStore()
-}
-
-function signIn() {
-  const session = useSessionStore()
-  session.LOGIN({ token: DEMO_TOKEN })
-  session.SETUID(DEMO_UID)
-  return session
 }
 
 describe('sessionStore', () => {
@@ -91,7 +85,7 @@ describe('appCache', () => {
     expect(appCache.getItem('chatConfig')).toEqual({ telephone_service_switch: 'true', consumer_hotline: '400' })
     appCache.clear('chatConfig')
     expect(appCache.getItem('chatConfig')).toBeUndefined()
-    expect(appCache.get('nothing')).toBeUndefined()
+    expect(appCache.get('imgHost')).toBeUndefined()
   })
 })
 

@@ -25,7 +25,7 @@ function restoredState(): SessionState {
   return {
     token: storage.getSync<string>(TOKEN_KEY) ?? '',
     uid: storage.getSync<number>(UID_KEY) ?? 0,
-    userInfo: appCache.getItem<UserInfo>(CACHE_KEYS.userInfo) ?? {},
+    userInfo: appCache.getItem(CACHE_KEYS.userInfo) ?? {},
     chatUrl: '',
     systemPlatform: '',
     productType: 'normal',

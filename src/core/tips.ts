@@ -1,5 +1,5 @@
 import { platform, type ToastIcon } from '@/platform'
-import { failureText } from './request'
+import { failureText } from './reply'
 
 /** How long a toast stays before `Tips` goes on, in ms, unless the call gives its own `duration`. */
 export const TIPS_DURATION = 1500

@@ -13,7 +13,7 @@ export {
   usePageContext,
 } from './lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, showTabBar, hideTabBar, stopPullDownRefresh, pageScrollTo } from './window'
-export { $on, $once, $off, $emit } from './events'
+export { $on, $once, $off, $emit, type AppEvents, type AppEvent } from './events'
 export { prefetchPage } from './prefetch'
 export type { PageQuery } from './query'
 export type { PageContext, ShareContent } from './context'

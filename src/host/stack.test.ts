@@ -263,14 +263,15 @@ describe('app-wide events', () => {
     const listener = (v: unknown) => got.push(['on', v])
     $on('handClick', listener)
     $once('handClick', (v) => got.push(['once', v]))
-    $emit('handClick', { address: 1 })
-    $emit('handClick', { address: 2 })
+    const store = (id: number) => ({ address: { id } })
+    $emit('handClick', store(1))
+    $emit('handClick', store(2))
     $off('handClick', listener)
-    $emit('handClick', { address: 3 })
+    $emit('handClick', store(3))
     expect(got).toEqual([
-      ['on', { address: 1 }],
-      ['once', { address: 1 }],
-      ['on', { address: 2 }],
+      ['on', { address: { id: 1 } }],
+      ['once', { address: { id: 1 } }],
+      ['on', { address: { id: 2 } }],
     ])
   })
 })

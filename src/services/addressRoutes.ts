@@ -1,5 +1,5 @@
 import type { PageQuery } from '@/host'
-import { queryId } from '@/core/queryId'
+import { queryId } from '@/services/queryId'
 
 export const ADDRESS_EDITOR = '/pages/users/user_address/index'
 export const ADDRESS_LIST = '/pages/users/user_address_list/index'

@@ -1,4 +1,4 @@
-import { onSignedOut } from '@/core/request'
+import { onSignedOut } from '@/core/signedOut'
 import { connectTipsNavigation } from '@/core/tips'
 import { navigateBack, navigateTo, redirectTo, switchTab } from '@/host'
 import { parseUrl } from '@/host/query'

@@ -4,7 +4,7 @@ import { navigateTo } from '@/host'
 import type { PayChannel, PayType } from '@/api/payment'
 import { platform } from '@/platform'
 import { mountHost } from '@/test/app'
-import { memory } from '@/test/platform'
+import { memory, toastTitles } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
@@ -40,7 +40,6 @@ async function pay(payType: PayType, { provider = 'notified' as Provider, isHasB
   return orderNo
 }
 
-const toastTitles = () => memory().toasts.map((t) => t.title)
 const navigations = () => memory().navigations.map((n) => `${n.kind} ${n.url}`)
 
 beforeEach(async () => {

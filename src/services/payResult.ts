@@ -3,7 +3,8 @@ import { getOrderDetail, type OrderInfo } from '@/api/order'
 import type { PageContext } from '@/host'
 import { platform } from '@/platform'
 import { PAY_FAILED, PAY_SUCCESS } from './orderPayment'
-import { failureText } from '@/core/request'
+import { failureText } from '@/core/reply'
+import { oneAtATime } from '@/core/debounce'
 import { Tips } from '@/core/tips'
 
 export { PAY_FAILED, PAY_SUCCESS }
@@ -49,16 +50,8 @@ export const shownTime = (time: string | undefined) => time || '-'
 
 /** Runs one navigation at a time, so a double tap opens a page once. */
 export function singleNavigation(): (go: () => Promise<void>) => void {
-  let busy = false
-  return (go) => {
-    if (busy) return
-    busy = true
-    go()
-      .catch(() => {})
-      .finally(() => {
-        busy = false
-      })
-  }
+  const navigate = oneAtATime((go: () => Promise<void>) => go().catch(() => {}))
+  return (go) => void navigate(go)
 }
 
 /**

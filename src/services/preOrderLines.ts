@@ -1,12 +1,15 @@
-import type { PreOrderItem, PreOrderLines, PreOrderType } from '@/api/order'
+import type { AgainLine, BargainLine, CartLine, CombinationLine, PreOrderItem, PreOrderLines, PreOrderType, SeckillLine } from '@/api/order'
 
-type Loose = Record<string, unknown>
+/** A field of any kind of line. */
+type LineField = keyof SeckillLine | keyof CombinationLine | keyof BargainLine | keyof CartLine | keyof AgainLine
+/** Any kind of line as a caller hands it over: every field may be missing or come as text. */
+type AnyLine = { [F in LineField]?: unknown }
 
 // callers hand over ids read from queries and records; the server takes numbers
 const num = (value: unknown) => Number(value)
-const has = (line: Loose, field: string) => line[field] !== undefined && line[field] !== null && line[field] !== ''
+const has = (line: AnyLine, field: LineField) => line[field] !== undefined && line[field] !== null && line[field] !== ''
 
-function goodsLine(line: Loose, campaigns: boolean): PreOrderItem {
+function goodsLine(line: AnyLine, campaigns: boolean): PreOrderItem {
   const base = { attrValueId: num(line.attrValueId), productId: num(line.productId), productNum: num(line.productNum) }
   if (!campaigns) return base
   if (has(line, 'bargainId')) {
@@ -27,7 +30,7 @@ function goodsLine(line: Loose, campaigns: boolean): PreOrderItem {
  */
 export function preOrderDetails<K extends PreOrderType>(kind: K, lines: readonly PreOrderLines[K][]): PreOrderItem[] {
   return lines.map((entry) => {
-    const line = entry as unknown as Loose
+    const line: AnyLine = entry
     switch (kind) {
       case 'buyNow':
         return goodsLine(line, true)

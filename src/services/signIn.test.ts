@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appCache, CACHE_KEYS } from '@/core/appCache'
+import { CACHE_KEYS } from '@/core/appCache'
+import { platform } from '@/platform'
 import { backRoute, spreadField } from './signIn'
 
 describe('backRoute: where a sign-in ends', () => {
@@ -26,7 +27,8 @@ describe('spreadField: the referrer sent with a sign-in', () => {
     ['an id cached as a number', 42, { spread_spid: 42 }],
     ['an id cached as text', '42', { spread_spid: '42' }],
   ])('%s', (_case, cached, field) => {
-    if (cached !== undefined) appCache.set(CACHE_KEYS.spread, cached)
+    // what another version of the app may have left under the key
+    if (cached !== undefined) platform().storage.setSync(CACHE_KEYS.spread, cached)
     expect(spreadField()).toEqual(field)
   })
 })

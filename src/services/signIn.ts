@@ -12,7 +12,7 @@ export const HOME_PAGE = '/pages/index/index'
 
 /** The referrer cached under "spread" as sign-ins send it; nothing when none is cached. */
 export function spreadField(): SpreadField {
-  const spread = appCache.get<string | number | null>(CACHE_KEYS.spread)
+  const spread = appCache.get(CACHE_KEYS.spread)
   return spread === undefined || spread === null || spread === '' ? {} : { spread_spid: spread }
 }
 
@@ -21,7 +21,7 @@ export function spreadField(): SpreadField {
  * page of the app other than the login page, else the home page. Anything
  * else stored there (an address, a removed page) must not open.
  */
-export function backRoute(stored: unknown = appCache.get<unknown>(BACK_URL)): string {
+export function backRoute(stored: unknown = appCache.get(BACK_URL)): string {
   if (typeof stored !== 'string' || !stored) return HOME_PAGE
   if (stored.includes(LOGIN_PAGE)) return HOME_PAGE
   return findPage(parseUrl(stored).path) ? stored : HOME_PAGE

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { config } from '@/core/config'
 import { checkLogin, toLogin } from './loginGate'
-import { LOGIN_CODES, REQUEST_TIMEOUT, type ResponseEnvelope } from '@/core/request'
+import { LOGIN_CODES, REQUEST_TIMEOUT, type ResponseEnvelope } from '@/core/reply'
 import { useSessionStore } from '@/core/sessionStore'
 import { Tips } from '@/core/tips'
 

@@ -18,4 +18,14 @@ describe('Loading', () => {
   it('says more is coming when the page gives no inputs', () => {
     expect(mount(Loading).text()).toBe('加载更多')
   })
+
+  it.each([
+    { loading: true, loadTitle: '加载更多', spinner: true },
+    { loading: false, loadTitle: '我也是有底线的', spinner: false },
+    { loading: false, loadTitle: '', spinner: false },
+  ])('follows a paged list: loading $loading, "$loadTitle"', ({ loading, loadTitle, spinner }) => {
+    const wrapper = mount(Loading, { props: { list: { loading, loadTitle } } })
+    expect(wrapper.text()).toBe(loadTitle)
+    expect(wrapper.find('.van-loading').exists()).toBe(spinner)
+  })
 })

@@ -1,4 +1,5 @@
 import type { CategoryNode } from '@/api/category'
+import { pxPerUnit } from '@/core/layout'
 
 /** Height of the search header above the panes, in layout units. */
 export const SEARCH_HEADER_HEIGHT = 96
@@ -32,13 +33,10 @@ export function activeIndexFor(scrollTop: number, tops: readonly number[]): numb
   return active
 }
 
-/** One layout unit in px for a window width: a 750th of it, and 0.5 px beyond 960 px. */
-export const layoutUnitPx = (windowWidth: number) => (windowWidth > 960 ? 0.5 : windowWidth / 750)
-
 /** The height of the panes in layout units: the window height in layout units less 98. */
 export function paneHeightOf(windowHeight: number, windowWidth: number): number {
   if (!(windowHeight > 0) || !(windowWidth > 0)) return 0
-  return windowHeight / layoutUnitPx(windowWidth) - 98
+  return windowHeight / pxPerUnit(windowWidth) - 98
 }
 
 /**

@@ -6,7 +6,7 @@ import { answer } from '~mocks/handlers'
 import { DEMO_TOKEN } from '~mocks/db'
 import type { CouponInfo } from '@/api/coupon'
 import { useSessionStore } from '@/core/sessionStore'
-import { memory } from '@/test/platform'
+import { toastTitles } from '@/test/platform'
 import CouponListWindow from './index.vue'
 import type { CouponSheet } from './coupon'
 
@@ -26,7 +26,6 @@ function mountSheet(sheet: Partial<CouponSheet>, more: Record<string, unknown> =
 }
 
 const signIn = () => useSessionStore().LOGIN({ token: DEMO_TOKEN })
-const toastTitles = () => memory().toasts.map((t) => t.title)
 const buttons = (wrapper: ReturnType<typeof mountSheet>) => wrapper.findAll('.coupon-button')
 
 describe('couponListWindow, receiving on goods details', () => {

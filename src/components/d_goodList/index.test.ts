@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { ProductCard } from '@/api/product'
-import { navigateTo } from '@/host'
 import { findPage } from '@/pages'
-import { mountHost, settlePages } from '@/test/app'
+import { openPage } from '@/test/app'
 import DGoodList from './index.vue'
 
 const card = (id: number, more: Partial<ProductCard> = {}): ProductCard => ({
@@ -89,9 +88,7 @@ describe('list routes opened alone', () => {
     expect(route.pullDownRefresh ?? false).toBe(false)
     // the page file is compiled before the host opens it, so the page shows on the first settle
     await route.load()
-    const wrapper = await mountHost()
-    await navigateTo(path)
-    await settlePages()
+    const wrapper = await openPage(path)
     const page = wrapper.find(`[data-route="${path}"]`)
     expect(page.exists()).toBe(true)
     expect(page.find('.bar-title').text()).toBe('')

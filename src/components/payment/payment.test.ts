@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import type { PayConfig, PayEntry, PayType } from '@/api/payment'
 import { useSessionStore } from '@/core/sessionStore'
-import { memory } from '@/test/platform'
+import { memory, toastTitles } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
@@ -32,7 +32,6 @@ async function mountSheet(props: Partial<{ payMode: PayEntry[]; pay_close: boole
 type Sheet = Awaited<ReturnType<typeof mountSheet>>
 const names = (wrapper: Sheet) => wrapper.findAll('.pay-name').map((n) => n.text())
 const events = (wrapper: Sheet) => (wrapper.emitted('onChangeFun') ?? []).map(([change]) => (change as PayChange).action)
-const toastTitles = () => memory().toasts.map((t) => t.title)
 
 async function tap(wrapper: Sheet, name: string) {
   const entry = wrapper.findAll('.pay-entry').find((e) => e.find('.pay-name').text() === name)

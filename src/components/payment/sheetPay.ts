@@ -4,6 +4,7 @@ import { payOrder, PAY_FAILED, PAY_SUCCESS, PAY_TYPE_UNSUPPORTED, type PaymentEn
 import { payChannelFor } from '@/services/payChannel'
 import { useSessionStore } from '@/core/sessionStore'
 import { Tips } from '@/core/tips'
+import { oneAtATime } from '@/core/debounce'
 import { platform } from '@/platform'
 
 /** What the sheet tells its page: closed by the user, paid, or failed or given up. */
@@ -33,7 +34,6 @@ export const BALANCE_PAID = '余额支付成功'
 export function createSheetPayment({ orderId, totalPrice, emit }: SheetPaymentDeps) {
   // balance and points keep the channel chosen last
   let payChannel: PayChannel | '' = ''
-  let paying = false
 
   const then = (action: PayAction) => () => emit({ action })
 
@@ -64,21 +64,20 @@ export function createSheetPayment({ orderId, totalPrice, emit }: SheetPaymentDe
   }
 
   /** Pays the sheet's order with `payType`; `amount` is the entry's number (the balance for "yue"). */
+  const pay = oneAtATime(async (orderNo: string, payType: PayType) => {
+    platform().dialog.showLoading({ title: PAYING, mask: false })
+    payChannel = payChannelFor(payType, useSessionStore().systemPlatform, payChannel)
+    const ending = await payOrder({ orderNo, payChannel, payType }, { confirmAlipay: true })
+    await showEnding(ending)
+  })
+
   async function goPay(amount: Amount, payType: PayType): Promise<void> {
-    if (paying) return
+    if (pay.running) return
     const orderNo = orderId()
     if (!orderNo) return Tips({ title: NO_ORDER })
     if (payType === 'yue' && Sub(amount, totalPrice()) < 0) return Tips({ title: BALANCE_SHORT })
-    paying = true
-    try {
-      platform().dialog.showLoading({ title: PAYING, mask: false })
-      payChannel = payChannelFor(payType, useSessionStore().systemPlatform, payChannel)
-      const ending = await payOrder({ orderNo, payChannel, payType }, { confirmAlipay: true })
-      await showEnding(ending)
-    } finally {
-      paying = false
-    }
+    await pay(orderNo, payType)
   }
 
-  return { goPay, isPaying: () => paying }
+  return { goPay, isPaying: () => pay.running }
 }

@@ -7,10 +7,10 @@ import {
   scrollStep,
   shareLink,
   tabScrollTop,
-  unitsToPx,
   type FrameScroll,
   type SectionLayout,
 } from './frame'
+import { unitsToPx } from '@/core/layout'
 
 // four sections of 600, 300, 700 and 1200 px under a bar of 90 px
 const layout: SectionLayout = { topArr: [0, 600, 900, 1600], heightArr: [600, 300, 700, 1200], barPx: 90 }

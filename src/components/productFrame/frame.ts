@@ -36,12 +36,6 @@ export const barIsWhite = (opacity: number): boolean => opacity > 0.6
 /** The back button drops its round backing once past this opacity. */
 export const backLooksPlain = (opacity: number): boolean => opacity > 0.5
 
-/** Layout units (a 750th of the window width, the 375 px base beyond 960 px) in px. */
-export function unitsToPx(units: number, windowWidth: number): number {
-  const width = windowWidth > 960 ? 375 : windowWidth
-  return (units * width) / 750
-}
-
 // ---- section tabs --------------------------------------------------------------
 
 /** Where the sections of the tabs lie in the scrolled content, in px. */

@@ -1,6 +1,6 @@
 import { amountOf, isPointsProduct, type ProductCard, type ProductDetail } from '@/api/product'
 import type { ProductType } from '@/core/sessionStore'
-import { readIdQuery } from '@/core/pageQuery'
+import { readIdQuery } from '@/services/pageQuery'
 import { safeImageList, safeImageUrl, safeLinkUrl } from '@/core/safeUrl'
 import type { PageQuery } from '@/host'
 

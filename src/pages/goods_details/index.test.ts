@@ -3,18 +3,19 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
-import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
+import { DEMO_UID } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { findDemoProduct, productDetailOf } from '~mocks/fixtures/products'
 import { couponInfoOf, demoCoupons } from '~mocks/fixtures/coupons'
 import couponListWindow from '@/components/couponListWindow/index.vue'
-import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { settlePages, openPage } from '@/test/app'
+import { memory, toastTitles } from '@/test/platform'
 import { sentRequests, sentTo, type SentRequest } from '@/test/sentRequests'
 import { navigateTo, topPage } from '@/host'
 import { appCache } from '@/core/appCache'
 import { appGlobals } from '@/core/appGlobals'
 import { useSessionStore } from '@/core/sessionStore'
+import { signIn } from '@/test/session'
 
 const ROUTE = '/pages/goods_details/index'
 
@@ -29,16 +30,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-function signIn() {
-  const session = useSessionStore()
-  session.LOGIN({ token: DEMO_TOKEN })
-  session.SETUID(DEMO_UID)
-}
-
 async function open(query: string): Promise<VueWrapper> {
-  const wrapper = await mountHost()
-  await navigateTo(query ? `${ROUTE}?${query}` : ROUTE)
-  await settlePages()
+  const wrapper = await openPage(query ? `${ROUTE}?${query}` : ROUTE)
   return wrapper
 }
 
@@ -68,7 +61,6 @@ const footerTexts = (wrapper: VueWrapper) =>
 
 const detailRequests = (sent: SentRequest[]) => sent.filter((r) => r.path.startsWith('product/detail/'))
 const lastNavigation = () => memory().navigations.at(-1)
-const toastTitles = () => memory().toasts.map((t) => t.title)
 
 describe('loading', () => {
   it('shows a product opened by id with its default specification', async () => {

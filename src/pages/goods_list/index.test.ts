@@ -6,9 +6,9 @@ import { ok } from '~mocks/envelope'
 import { integralResolvers } from '~mocks/operations/integral'
 import { productResolvers } from '~mocks/operations/product'
 import type { ProductCard } from '@/api/product'
-import { mountHost, settlePages } from '@/test/app'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
-import { navigateTo, topPage } from '@/host'
+import { topPage } from '@/host'
 import { runHooks } from '@/host/context'
 
 const PAGE = '/pages/goods_list/index'
@@ -56,14 +56,12 @@ function recordCalls(name: 'getProductHot' | 'getIntegralExchangeBaoheList') {
 }
 
 async function open(query: string) {
-  const wrapper = await mountHost()
-  await navigateTo(`${PAGE}?${query}`)
-  await settlePages()
+  const wrapper = await openPage(`${PAGE}?${query}`)
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,
     names: () => page().findAll('.product-cell .cell-name').map((n) => n.text()),
-    footer: () => (page().find('.list-footer').exists() ? page().find('.list-footer').text() : undefined),
+    footer: () => (page().find('.loading-line').exists() ? page().find('.loading-line').text() : undefined),
     tap: async (tab: string) => {
       await page().find(`[data-tab="${tab}"]`).trigger('click')
       await settlePages()

@@ -2,7 +2,7 @@ import type { IntegralExchangeBaohe } from '@/api/integral'
 import type { SortOrder } from '@/api/product'
 import type { ListCard } from '@/components/productCell/view'
 import { JIFEN_GOODS_CATEID } from '@/core/config'
-import { queryId } from '@/core/queryId'
+import { queryId } from '@/services/queryId'
 import type { PageQuery } from '@/host'
 
 /** Goods per page of the goods list. */

@@ -5,7 +5,7 @@ import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
 import { productResolvers } from '~mocks/operations/product'
 import type { ProductCard } from '@/api/product'
-import { mountHost, settlePages } from '@/test/app'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
 import { navigateBack, navigateTo, topPage } from '@/host'
 import { runHooks } from '@/host/context'
@@ -35,14 +35,12 @@ const recordSearches = () => record('getProductslist', productResolvers.getProdu
 const recordHot = () => record('getProductHot', ({ request }) => pageOf(8, Number(new URL(request.url).searchParams.get('page')) * 100))
 
 async function open(query = '') {
-  const wrapper = await mountHost()
-  await navigateTo(query ? `${PAGE}?${query}` : PAGE)
-  await settlePages()
+  const wrapper = await openPage(query ? `${PAGE}?${query}` : PAGE)
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,
     results: () => page().findAll('.good-list .cell-name').map((n) => n.text()),
-    footer: () => (page().find('.list-footer').exists() ? page().find('.list-footer').text() : undefined),
+    footer: () => (page().find('.loading-line').exists() ? page().find('.loading-line').text() : undefined),
     type: (text: string) => page().find('.search-input').setValue(text),
     search: async () => {
       await page().find('form').trigger('submit')

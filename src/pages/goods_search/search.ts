@@ -1,4 +1,4 @@
-import { queryId } from '@/core/queryId'
+import { queryId } from '@/services/queryId'
 
 /** Results per page of the goods search, and hot products per page under them. */
 export const SEARCH_LIMIT = 8

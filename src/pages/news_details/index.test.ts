@@ -4,7 +4,7 @@ import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
 import { hostState, navigateBack, navigateTo, topPage } from '@/host'
-import { mountHost, settlePages } from '@/test/app'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 import SafeHtml from '@/components/SafeHtml.vue'
@@ -17,9 +17,7 @@ const WITHOUT_PRODUCT = 1
 beforeAll(() => import('./index.vue'))
 
 async function open(query: string) {
-  const wrapper = await mountHost()
-  await navigateTo(`${PAGE}?${query}`)
-  await settlePages()
+  const wrapper = await openPage(`${PAGE}?${query}`)
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,

@@ -4,9 +4,9 @@ import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
 import { articleResolvers } from '~mocks/operations/article'
-import { navigateTo, topPage } from '@/host'
+import { topPage } from '@/host'
 import { runHooks } from '@/host/context'
-import { mountHost, settlePages } from '@/test/app'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
 
 const PAGE = '/pages/news_list/index'
@@ -29,9 +29,7 @@ function recordArticlePages() {
 }
 
 async function open() {
-  const wrapper = await mountHost()
-  await navigateTo(PAGE)
-  await settlePages()
+  const wrapper = await openPage(PAGE)
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,
@@ -41,7 +39,7 @@ async function open() {
       await page().findAll('.category').find((c) => c.text() === name)!.trigger('click')
       await settlePages()
     },
-    footer: () => (page().find('.list-footer').exists() ? page().find('.list-footer').text() : ''),
+    footer: () => (page().find('.loading-line').exists() ? page().find('.loading-line').text() : ''),
     empty: () => page().find('.no-news').exists(),
     reachBottom: async () => {
       runHooks(topPage()!, 'reachBottom')

@@ -2,29 +2,26 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
-import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
+import { DEMO_UID } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { collectedProducts } from '~mocks/operations/collect'
 import { cartLines } from '~mocks/operations/cart'
 import { productCardOf, demoProducts } from '~mocks/fixtures/products'
 import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { memory, toastTitles } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 import { switchTab, topPage } from '@/host'
 import { appCache, BACK_URL } from '@/core/appCache'
-import { useSessionStore } from '@/core/sessionStore'
+import { signIn } from '@/test/session'
 
 const TAB = '/pages/order_addcart/order_addcart'
 
-beforeAll(() => import('./order_addcart.vue'))
+// the page and the parts it loads when first needed
+beforeAll(() =>
+  Promise.all([import('./order_addcart.vue'), import('@/components/ProductWindow/index.vue'), import('@/components/recommend/index.vue')]),
+)
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true }))
 afterEach(() => vi.useRealTimers())
-
-function signIn() {
-  const session = useSessionStore()
-  session.LOGIN({ token: DEMO_TOKEN })
-  session.SETUID(DEMO_UID)
-}
 
 async function openCart(): Promise<VueWrapper> {
   const wrapper = await mountHost()
@@ -35,7 +32,6 @@ async function openCart(): Promise<VueWrapper> {
 
 const pageOf = (wrapper: VueWrapper) => wrapper.find(`[data-route="${TAB}"]`)
 const lineNames = (wrapper: VueWrapper) => pageOf(wrapper).findAll('.valid-list .line-name').map((el) => el.text())
-const toastTitles = () => memory().toasts.map((t) => t.title)
 const total = (wrapper: VueWrapper) => pageOf(wrapper).find('.cart-footer .total').text()
 const allText = (wrapper: VueWrapper) => pageOf(wrapper).find('.cart-footer .all-box').text()
 

@@ -10,7 +10,7 @@ import { navigateTo, topPage } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
 import payment from '@/components/payment/index.vue'
 import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { memory, lastToast } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 
 const PAGE = '/pages/order_details/index'
@@ -52,7 +52,6 @@ function detailsUi(wrapper: VueWrapper) {
 
 // the order number sits in the path of this operation
 const detailLoads = (sent: ReturnType<typeof sentRequests>) => sent.filter((r) => r.path.startsWith('order/detail/'))
-const lastToast = () => memory().toasts.at(-1)
 const answerModal = (confirm: boolean) => memory().answerModals({ confirm, cancel: !confirm })
 /** Lets the toast have its time, so `Tips` goes on. */
 async function afterToast() {

@@ -1,6 +1,6 @@
 import type { OrderInfo } from '@/api/order'
 import type { SystemStore } from '@/api/store'
-import { queryId } from '@/core/queryId'
+import { queryId } from '@/services/queryId'
 
 /** A note longer than this folds to one line. */
 export const NOTE_FOLD_LENGTH = 15

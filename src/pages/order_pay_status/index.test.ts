@@ -2,16 +2,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
-import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { markDemoOrderPaid } from '~mocks/fixtures/orders'
 import type { OrderInfo } from '@/api/order'
 import { hostState, navigateTo, topPage } from '@/host'
-import { useSessionStore } from '@/core/sessionStore'
 import { LOGIN_PAGE } from '@/services/loginGate'
-import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { mountHost, settlePages, openPage } from '@/test/app'
+import { memory, toastTitles } from '@/test/platform'
 import { sentRequests, type SentRequest } from '@/test/sentRequests'
+import { signIn } from '@/test/session'
 
 const PAGE = '/pages/order_pay_status/index'
 // seeded unpaid demo orders
@@ -20,12 +19,6 @@ const YUE_ORDER = 'order202506020002'
 
 beforeAll(() => import('./index.vue'))
 afterEach(() => void vi.useRealTimers())
-
-function signIn() {
-  const session = useSessionStore()
-  session.LOGIN({ token: DEMO_TOKEN })
-  session.SETUID(DEMO_UID)
-}
 
 /** Answers `getOrderDetail` with this record. */
 const orderIs = (record: OrderInfo) => server.use(answer('getOrderDetail', () => ok(record)))
@@ -59,9 +52,7 @@ function resultUi(wrapper: VueWrapper) {
 }
 
 async function openResult(query: string) {
-  const wrapper = await mountHost()
-  await navigateTo(PAGE + query)
-  await settlePages()
+  const wrapper = await openPage(PAGE + query)
   return resultUi(wrapper)
 }
 
@@ -78,8 +69,6 @@ async function tick(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
 }
-
-const toastTitles = () => memory().toasts.map((t) => t.title)
 
 describe('payment result: the order as the server holds it', () => {
   it('a balance payment arriving with status 1 shows the paid order with the check mark', async () => {

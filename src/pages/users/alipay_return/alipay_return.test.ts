@@ -2,24 +2,18 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
-import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
+import { DEMO_UID } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { createDemoOrder, markDemoOrderPaid } from '~mocks/fixtures/orders'
-import { hostState, navigateTo, topPage } from '@/host'
-import { useSessionStore } from '@/core/sessionStore'
-import { mountHost, settlePages } from '@/test/app'
+import { hostState, topPage } from '@/host'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, type SentRequest } from '@/test/sentRequests'
+import { signIn } from '@/test/session'
 
 const PAGE = '/pages/users/alipay_return/alipay_return'
 
 beforeAll(() => import('./alipay_return.vue'))
-
-function signIn() {
-  const session = useSessionStore()
-  session.LOGIN({ token: DEMO_TOKEN })
-  session.SETUID(DEMO_UID)
-}
 
 /** An Alipay order of the demo user, as order confirmation leaves it. */
 function alipayOrder(paid: boolean) {
@@ -45,9 +39,7 @@ function returnUi(wrapper: VueWrapper) {
 }
 
 async function openReturn(orderNo: string) {
-  const wrapper = await mountHost()
-  await navigateTo(`${PAGE}?out_trade_no=${orderNo}&payChannel=appAlipay`)
-  await settlePages()
+  const wrapper = await openPage(`${PAGE}?out_trade_no=${orderNo}&payChannel=appAlipay`)
   return returnUi(wrapper)
 }
 

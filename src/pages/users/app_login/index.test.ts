@@ -10,8 +10,8 @@ import { appAuth } from '@/api/login'
 import { hostState, navigateTo, topPage } from '@/host'
 import { appCache, CACHE_KEYS } from '@/core/appCache'
 import { useSessionStore } from '@/core/sessionStore'
-import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { mountHost, settlePages, openPage } from '@/test/app'
+import { memory, lastToastTitle } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 
 const BINDING = '/pages/users/app_login/index'
@@ -58,7 +58,6 @@ function bindingUi(wrapper: VueWrapper) {
   }
 }
 
-const lastToast = () => memory().toasts.at(-1)?.title
 const routes = () => hostState.stack.map((p) => p.route.path)
 
 describe('phone binding page', () => {
@@ -79,7 +78,7 @@ describe('phone binding page', () => {
     await ui.fill(phone, captcha)
     const sent = sentRequests()
     await ui.tap('.confirm-button')
-    expect(lastToast()).toBe(toast)
+    expect(lastToastTitle()).toBe(toast)
     expect(sent).toEqual([])
   })
 
@@ -87,7 +86,7 @@ describe('phone binding page', () => {
     const ui = await openBinding()
     const sent = sentRequests()
     await ui.tap('.code-button')
-    expect(lastToast()).toBe('请填写手机号码')
+    expect(lastToastTitle()).toBe('请填写手机号码')
     expect(sent).toEqual([])
   })
 
@@ -97,7 +96,7 @@ describe('phone binding page', () => {
     const sent = sentRequests()
     await ui.tap('.code-button')
     expect(await sentTo(sent, 'registerVerify')[0].body).toEqual({ phone: '13800138000' })
-    expect(lastToast()).toBe(`验证码已发送（演示验证码 ${DEMO_SMS_CODE}）`)
+    expect(lastToastTitle()).toBe(`验证码已发送（演示验证码 ${DEMO_SMS_CODE}）`)
     expect(ui.page().find('.code-button').text()).toBe('剩余 60s')
   })
 
@@ -136,7 +135,7 @@ describe('phone binding page', () => {
     const ui = await openBinding(`?authKey=${await registrationKey()}`)
     await ui.fill('13800138000', '000000')
     await ui.tap('.confirm-button')
-    expect(lastToast()).toBe('验证码错误，请重新获取')
+    expect(lastToastTitle()).toBe('验证码错误，请重新获取')
     expect(memory().loadingVisible).toBe(false)
     expect(useSessionStore().isLogin).toBe(false)
     expect(topPage()?.route.path).toBe(BINDING)
@@ -149,7 +148,7 @@ describe('phone binding page', () => {
     const ui = await openBinding()
     await ui.fill('13912345678', DEMO_SMS_CODE)
     await ui.tap('.confirm-button')
-    expect(lastToast()).toBe('用户信息加载失败')
+    expect(lastToastTitle()).toBe('用户信息加载失败')
     expect(memory().loadingVisible).toBe(false)
     expect(topPage()?.route.path).toBe(BINDING)
   })
@@ -165,7 +164,7 @@ describe('phone binding page', () => {
   it('shows why when the image-code key cannot be had', async () => {
     server.use(answer('getCodeApi', () => fail(500, '系统繁忙')))
     await openBinding()
-    expect(lastToast()).toBe('系统繁忙')
+    expect(lastToastTitle()).toBe('系统繁忙')
   })
 
 })
@@ -174,9 +173,7 @@ describe('remnant WeChat login page', () => {
   it('shows its picture only: the form and the phone dialog stay hidden, the logo is asked for', async () => {
     await import('../wechat_login/index.vue')
     const sent = sentRequests()
-    const wrapper = await mountHost()
-    await navigateTo('/pages/users/wechat_login/index')
-    await settlePages()
+    const wrapper = await openPage('/pages/users/wechat_login/index')
     const page = wrapper.find('[data-route="/pages/users/wechat_login/index"]')
     expect(page.find('img.banner').attributes('src')).toMatch(/wechat_login\.png$/)
     expect(page.find('form').exists()).toBe(false)

@@ -9,7 +9,7 @@ import { demoOrderInfo } from '~mocks/operations/order'
 import { getCurrentPages, navigateTo, topPage } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
 import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { memory, lastToast } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 import { reviewRecord, initialScores } from './review'
 
@@ -28,7 +28,6 @@ beforeEach(() => {
 afterEach(() => void vi.useRealTimers())
 
 const recordId = () => demoOrderInfo(findDemoOrder(ORDER)!).id!
-const lastToast = () => memory().toasts.at(-1)
 
 async function open(query?: string) {
   const wrapper = await mountHost()

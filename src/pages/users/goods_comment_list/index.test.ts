@@ -3,7 +3,7 @@ import { HttpResponse, type HttpResponseResolver } from 'msw'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { replyResolvers } from '~mocks/operations/reply'
-import { mountHost, settlePages } from '@/test/app'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
 import { hostState, navigateBack, navigateTo, topPage } from '@/host'
 import { runHooks } from '@/host/context'
@@ -34,14 +34,12 @@ function recordReviewPages() {
 }
 
 async function open(query: string) {
-  const wrapper = await mountHost()
-  await navigateTo(`${PAGE}?${query}`)
-  await settlePages()
+  const wrapper = await openPage(`${PAGE}?${query}`)
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,
     cards: () => page().findAll('.review'),
-    footer: () => (page().find('.list-footer').exists() ? page().find('.list-footer').text() : ''),
+    footer: () => (page().find('.loading-line').exists() ? page().find('.loading-line').text() : ''),
     tab: (title: string) => page().findAll('.kind-tab').find((t) => t.text().startsWith(title))!,
     stars: () => page().findAll('.summary-stars .van-rate__icon--full').length,
     reachBottom: async () => {

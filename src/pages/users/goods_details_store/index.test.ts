@@ -3,9 +3,9 @@ import { HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
-import { mountHost, settlePages } from '@/test/app'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
-import { $on, hostState, navigateTo, topPage } from '@/host'
+import { $on, hostState, topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import type { SystemStore } from '@/api/store'
 import type { Position } from '@/platform'
@@ -87,9 +87,7 @@ function storePosition(p: Position) {
 }
 
 async function open() {
-  const wrapper = await mountHost()
-  await navigateTo(PAGE)
-  await settlePages()
+  const wrapper = await openPage(PAGE)
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,

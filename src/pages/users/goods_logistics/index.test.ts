@@ -2,17 +2,16 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpResponse, type HttpResponseResolver } from 'msw'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
-import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { ok } from '~mocks/envelope'
 import { findDemoOrder } from '~mocks/fixtures/orders'
 import { demoOrderInfo } from '~mocks/operations/order'
 import { productResolvers } from '~mocks/operations/product'
-import { navigateTo, topPage } from '@/host'
+import { topPage } from '@/host'
 import { runHooks } from '@/host/context'
-import { useSessionStore } from '@/core/sessionStore'
-import { mountHost, settlePages } from '@/test/app'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests } from '@/test/sentRequests'
+import { signIn } from '@/test/session'
 
 const PAGE = '/pages/users/goods_logistics/index'
 // the demo user's order on its way by 顺丰速运, and one still waiting for shipment
@@ -22,12 +21,6 @@ const TO_SHIP = 'order202505280003'
 beforeAll(() => import('./index.vue'))
 
 const recordId = (orderNo: string) => demoOrderInfo(findDemoOrder(orderNo)!).id!
-
-function signIn() {
-  const session = useSessionStore()
-  session.LOGIN({ token: DEMO_TOKEN })
-  session.SETUID(DEMO_UID)
-}
 
 /** Records the hot-product pages asked for; the demo answers unless `reply` says otherwise. */
 function recordHotPages() {
@@ -45,9 +38,7 @@ function recordHotPages() {
 const failing: HttpResponseResolver = () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })
 
 async function open(query: string) {
-  const wrapper = await mountHost()
-  await navigateTo(`${PAGE}?${query}`)
-  await settlePages()
+  const wrapper = await openPage(`${PAGE}?${query}`)
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,

@@ -9,7 +9,7 @@ import { demoOrderInfo, DEMO_REFUND_REASONS } from '~mocks/operations/order'
 import { getCurrentPages, navigateTo, topPage } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
 import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { memory, lastToast } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 import { refundApplication } from './application'
 
@@ -26,7 +26,6 @@ beforeEach(() => {
 afterEach(() => void vi.useRealTimers())
 
 const recordId = () => demoOrderInfo(findDemoOrder(ORDER)!).id!
-const lastToast = () => memory().toasts.at(-1)
 
 async function open(query?: string) {
   const wrapper = await mountHost()

@@ -7,11 +7,11 @@ import { fail, ok } from '~mocks/envelope'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '~mocks/operations/login'
 import { DEMO_WECHAT_USER } from '@/platform/demo/login'
 import type { SystemInfo } from '@/platform'
-import { hostState, navigateTo, topPage } from '@/host'
+import { hostState, topPage } from '@/host'
 import { appCache, BACK_URL, CACHE_KEYS } from '@/core/appCache'
 import { useSessionStore } from '@/core/sessionStore'
-import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { settlePages, openPage } from '@/test/app'
+import { memory, lastToastTitle } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 import { ONE_CLICK_FAILED } from './providers'
 
@@ -35,9 +35,7 @@ interface OpenOptions {
 async function openLogin(options: OpenOptions = {}) {
   if (options.system) memory().setSystemInfo(options.system)
   if (options.backUrl !== undefined) appCache.set(BACK_URL, options.backUrl)
-  const wrapper = await mountHost()
-  await navigateTo(LOGIN)
-  await settlePages()
+  const wrapper = await openPage(LOGIN)
   const ui = loginUi(wrapper)
   if (options.form === 'password') await ui.tap('密码登录')
   if (options.agreed) await ui.tap('同意服务协议和隐私政策')
@@ -74,7 +72,6 @@ function loginUi(wrapper: VueWrapper) {
   }
 }
 
-const lastToast = () => memory().toasts.at(-1)?.title
 const stackPaths = () => hostState.stack.map((p) => p.fullPath)
 
 function expectSignedIn(route: string) {
@@ -203,7 +200,7 @@ describe('login page: password sign-in', () => {
     await ui.fill({ 输入手机号码: account, 填写登录密码: password })
     const sent = sentRequests()
     await ui.submit()
-    expect(lastToast()).toBe(toast)
+    expect(lastToastTitle()).toBe(toast)
     expect(sent).toEqual([])
   })
 
@@ -213,7 +210,7 @@ describe('login page: password sign-in', () => {
     const sent = sentRequests()
     await ui.submit()
     expect(sentTo(sent, 'loginH5')).toHaveLength(1)
-    expect(lastToast()).toBe('账号或密码错误')
+    expect(lastToastTitle()).toBe('账号或密码错误')
   })
 
   it('signs in, stores the session and reopens the stored back route as the only page', async () => {
@@ -234,7 +231,7 @@ describe('login page: password sign-in', () => {
     const ui = await openLogin({ agreed: true, form: 'password' })
     await ui.fill({ 输入手机号码: '13800138000', 填写登录密码: DEMO_PASSWORD })
     await ui.submit()
-    expect(lastToast()).toBe('登录失败')
+    expect(lastToastTitle()).toBe('登录失败')
     expect(useSessionStore().token).toBeFalsy()
     expectStillOnLogin()
   })
@@ -243,7 +240,7 @@ describe('login page: password sign-in', () => {
     const ui = await openLogin({ agreed: true, form: 'password' })
     await ui.fill({ 输入手机号码: '13800138000', 填写登录密码: 'wrong1' })
     await ui.submit()
-    expect(lastToast()).toBe('账号或密码错误')
+    expect(lastToastTitle()).toBe('账号或密码错误')
     expectStillOnLogin()
     expect((ui.input('输入手机号码').element as HTMLInputElement).value).toBe('13800138000')
     expect((ui.input('填写登录密码').element as HTMLInputElement).value).toBe('wrong1')
@@ -281,7 +278,7 @@ describe('login page: SMS sign-in and the code button', () => {
     await ui.fill({ 输入手机号码: phone, 填写验证码: captcha })
     const sent = sentRequests()
     await ui.submit()
-    expect(lastToast()).toBe(toast)
+    expect(lastToastTitle()).toBe(toast)
     expect(sent).toEqual([])
   })
 
@@ -299,7 +296,7 @@ describe('login page: SMS sign-in and the code button', () => {
     const ui = await openLogin({ agreed: true })
     await ui.fill({ 输入手机号码: '13800138000', 填写验证码: '654321' })
     await ui.submit()
-    expect(lastToast()).toBe('验证码错误，请重新获取')
+    expect(lastToastTitle()).toBe('验证码错误，请重新获取')
     expectStillOnLogin()
     expect((ui.input('填写验证码').element as HTMLInputElement).value).toBe('654321')
   })
@@ -312,7 +309,7 @@ describe('login page: SMS sign-in and the code button', () => {
     await ui.fill({ 输入手机号码: phone })
     const sent = sentRequests()
     await ui.tap('获取验证码')
-    expect(lastToast()).toBe(toast)
+    expect(lastToastTitle()).toBe(toast)
     expect(sent).toEqual([])
   })
 
@@ -326,7 +323,7 @@ describe('login page: SMS sign-in and the code button', () => {
     await settlePages()
     expect(sentTo(sent, 'registerVerify')).toHaveLength(1)
     expect(await sentTo(sent, 'registerVerify')[0].body).toEqual({ phone: '13800138000' })
-    expect(lastToast()).toBe(`验证码已发送（演示验证码 ${DEMO_SMS_CODE}）`)
+    expect(lastToastTitle()).toBe(`验证码已发送（演示验证码 ${DEMO_SMS_CODE}）`)
     const counting = ui.page().find('.code-button')
     expect(counting.text()).toBe('剩余 60s')
     expect(counting.attributes('disabled')).toBeDefined()
@@ -338,7 +335,7 @@ describe('login page: SMS sign-in and the code button', () => {
     const ui = await openLogin()
     await ui.fill({ 输入手机号码: '13800138000' })
     await ui.tap('获取验证码')
-    expect(lastToast()).toBe('短信发送过于频繁')
+    expect(lastToastTitle()).toBe('短信发送过于频繁')
     expect(ui.button('获取验证码').attributes('disabled')).toBeUndefined()
   })
 })
@@ -385,7 +382,7 @@ describe('login page: one-click login', () => {
   ])('shows why when %s and stays on the page', async (_case, arrange, toast, closed) => {
     arrange()
     await openLogin()
-    expect(lastToast()).toBe(toast)
+    expect(lastToastTitle()).toBe(toast)
     expect(memory().loadingVisible).toBe(false)
     expect(memory().login.calls.some((c) => c.step === 'closeAuthView')).toBe(closed)
     expectStillOnLogin()
@@ -538,7 +535,7 @@ describe('login page: sign-in completion', () => {
     const ui = await openLogin({ agreed: true, form: 'password', backUrl: BARGAIN })
     await ui.fill({ 输入手机号码: '13800138000', 填写登录密码: DEMO_PASSWORD })
     await ui.submit()
-    expect(lastToast()).toBe('用户信息加载失败')
+    expect(lastToastTitle()).toBe('用户信息加载失败')
     const session = useSessionStore()
     expect(session.isLogin).toBe(true)
     expect(session.uid).toBe(DEMO_UID)

@@ -2,7 +2,7 @@ import { isUserCancel, platform, type OneClickLoginOptions, type SystemInfo } fr
 import { navigateTo } from '@/host'
 import { appAuth, appleLogin, type SignInAnswer } from '@/api/login'
 import { config } from '@/core/config'
-import { failureText } from '@/core/request'
+import { failureText } from '@/core/reply'
 import { signIn, spreadField } from '@/services/signIn'
 import { Tips } from '@/core/tips'
 

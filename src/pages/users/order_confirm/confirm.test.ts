@@ -6,8 +6,10 @@ import {
   optionRows,
   paySetup,
   pickupOffered,
+  pricesOf,
   remarkLeft,
   submitRefusal,
+  toggleCoupon,
   type SubmitState,
 } from './confirm'
 
@@ -118,4 +120,41 @@ describe('balance check', () => {
     [undefined, '1', true],
     ['abc', '1', true],
   ])('balance %j against %j is short: %s', (balance, payFee, short) => expect(balanceShort(balance, payFee)).toBe(short))
+})
+
+describe('toggleCoupon', () => {
+  const coupon = (id: number, isUse = 0, use_title = '') => ({ id, name: `券${id}`, money: '5', minPrice: '50', isUse, use_title })
+  it.each([
+    ['choosing one clears the others', [coupon(1), coupon(2, 1, '不使用')], 0, [[1, '不使用'], [0, '']], 1, '券1'],
+    ['tapping the one in use lets it go', [coupon(1, 1, '不使用'), coupon(2)], 0, [[0, ''], [0, '']], 0, '请选择'],
+    ['choosing the second of two', [coupon(1), coupon(2)], 1, [[0, ''], [1, '不使用']], 2, '券2'],
+  ])('%s', (_case, list, index, marks, couponId, couponTitle) => {
+    const choice = toggleCoupon(list, index)
+    expect(choice?.list.map((c) => [c.isUse, c.use_title])).toEqual(marks)
+    expect(choice).toMatchObject({ couponId, couponTitle })
+    // the sheet's list is not changed in place
+    expect(list[index].isUse).toBe(index === 0 && couponId === 0 ? 1 : 0)
+  })
+
+  it('does nothing for a tap outside the list', () => {
+    expect(toggleCoupon([coupon(1)], 3)).toBeUndefined()
+    expect(toggleCoupon([], -1)).toBeUndefined()
+  })
+})
+
+describe('pricesOf', () => {
+  it.each([
+    [
+      'every price of the reply, the points left as the user\'s points',
+      { proTotalFee: '55.00', couponFee: '5.00', deductionPrice: '0', freightFee: '10.00', payFee: '60.00', useIntegral: false, usedIntegral: 0, surplusIntegral: 120 },
+      { proTotalFee: '55.00', couponFee: '5.00', deductionPrice: '0', freightFee: '10.00', payFee: '60.00', useIntegral: false, usedIntegral: 0, surplusIntegral: 120, userIntegral: 120 },
+    ],
+    [
+      'absent prices stay absent',
+      { payFee: '9.90' },
+      { payFee: '9.90', couponFee: undefined, surplusIntegral: undefined, userIntegral: undefined },
+    ],
+  ])('%s', (_case, reply, expected) => {
+    expect(pricesOf(reply)).toMatchObject(expected)
+  })
 })

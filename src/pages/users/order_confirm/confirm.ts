@@ -1,5 +1,6 @@
 import type { Amount } from '@/api/product'
-import type { OrderGoodsLine, OrderInfoVo, PreOrderLoad, Switch } from '@/api/order'
+import type { CouponInfo } from '@/api/coupon'
+import type { OrderGoodsLine, OrderInfoVo, OrderPrices, PreOrderLoad, Switch } from '@/api/order'
 import type { PayEntry, PayType } from '@/api/payment'
 import type { ProductType } from '@/core/sessionStore'
 import { JIFEN_GOODS_CATEID } from '@/core/config'
@@ -116,3 +117,46 @@ export function balanceShort(balance: Amount | undefined, payFee: Amount | undef
 
 /** The server numbers delivery modes from 1: 1 express, 2 pickup. */
 export const serverShippingType = (shippingType: number) => Add(shippingType, 1)
+
+/** The coupon sheet's list after a tap, and the coupon the order uses then. */
+export interface CouponChoice {
+  list: CouponInfo[]
+  /** 0: none */
+  couponId: number
+  /** the coupon row's text */
+  couponTitle: string
+}
+
+/**
+ * A tap on the coupon at `index`: a coupon not in use becomes the one in use
+ * (labelled "不使用", every other one cleared), the one in use is let go.
+ * Undefined when there is no coupon at `index`.
+ */
+export function toggleCoupon(list: readonly CouponInfo[], index: number): CouponChoice | undefined {
+  const chosen = list[index]
+  if (!chosen) return undefined
+  const on = !chosen.isUse
+  return {
+    list: list.map((entry, at) =>
+      at === index ? { ...entry, use_title: on ? '不使用' : '', isUse: on ? 1 : 0 } : { ...entry, use_title: '', isUse: 0 },
+    ),
+    couponId: on ? chosen.id : 0,
+    couponTitle: on ? chosen.name : '请选择',
+  }
+}
+
+/** The fields of the pre-order a price reply replaces; the points left are also the user's points now. */
+export function pricesOf(prices: OrderPrices): Partial<OrderInfoVo> {
+  const { couponFee, deductionPrice, freightFee, payFee, proTotalFee, usedIntegral, surplusIntegral } = prices
+  return {
+    couponFee,
+    deductionPrice,
+    freightFee,
+    payFee,
+    proTotalFee,
+    useIntegral: prices.useIntegral,
+    usedIntegral,
+    surplusIntegral,
+    userIntegral: surplusIntegral,
+  }
+}

@@ -1,16 +1,17 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
-import { DEMO_TOKEN, DEMO_UID, db } from '~mocks/db'
+import { DEMO_UID, db } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { findDemoOrder } from '~mocks/fixtures/orders'
 import { postPreOrder, loadPreOrderApi } from '@/api/order'
-import { $emit, hostState, navigateTo, topPage } from '@/host'
+import { $emit, hostState, topPage, type AppEvents } from '@/host'
 import { useSessionStore } from '@/core/sessionStore'
-import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { settlePages, openPage } from '@/test/app'
+import { memory, toastTitles, lastToastTitle } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
+import { signIn } from '@/test/session'
 
 const CONFIRM = '/pages/users/order_confirm/index'
 const LOGIN = '/pages/users/login/index'
@@ -26,11 +27,9 @@ beforeAll(async () => {
   ])
 })
 
-function signIn() {
-  const session = useSessionStore()
-  session.LOGIN({ token: DEMO_TOKEN })
-  session.SETUID(DEMO_UID)
-}
+// toasts and the debounce window run on a fake clock that follows real time; settling moves it on
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true }))
+afterEach(() => vi.useRealTimers())
 
 // the T-shirt (55.00 member price, earns boxes), the points tote bag (300 points), the rice (69.90)
 const TSHIRT = { productId: 1, attrValueId: 101 }
@@ -40,9 +39,6 @@ async function preOrderOf(line: { productId: number; attrValueId: number }, prod
   const reply = await postPreOrder({ preOrderType: 'buyNow', orderDetails: [{ ...line, productNum }] })
   return String(reply.data?.preOrderNo)
 }
-
-const toastTitles = () => memory().toasts.map((t) => t.title)
-const lastToast = () => toastTitles().at(-1)
 
 function confirmUi(wrapper: VueWrapper) {
   // after the address pages return, a new confirmation lies on top of the old one
@@ -81,9 +77,7 @@ function confirmUi(wrapper: VueWrapper) {
 }
 
 async function openConfirm(query: string) {
-  const wrapper = await mountHost()
-  await navigateTo(`${CONFIRM}${query}`)
-  await settlePages()
+  const wrapper = await openPage(`${CONFIRM}${query}`)
   return confirmUi(wrapper)
 }
 
@@ -106,7 +100,11 @@ const computedBodies = async (sent: ReturnType<typeof sentRequests>) =>
 const topRoute = () => topPage()?.route.path
 
 // the payment step runs on after the tap (toasts before the result page): let it end before the test does
-const paymentEnded = () => vi.waitFor(() => expect(topRoute()).toBe(RESULT), { timeout: 4000 })
+async function paymentEnded() {
+  // each settling moves the fake clock on; 20 of them cover the toasts' 4 s
+  for (let i = 0; i < 20 && topRoute() !== RESULT; i++) await settlePages()
+  expect(topRoute()).toBe(RESULT)
+}
 
 describe('loading the pre-order', () => {
   it('shows the goods, the default address, the server prices and the open payment types', async () => {
@@ -153,7 +151,7 @@ describe('loading the pre-order', () => {
     // nothing to settle: the button is off
     expect(ui.find('.settle').attributes('disabled')).toBeDefined()
     await ui.settle()
-    expect(lastToast()).toBe('预下单订单不存在')
+    expect(lastToastTitle()).toBe('预下单订单不存在')
     expect(sentTo(sent, 'orderCreate')).toHaveLength(0)
   })
 
@@ -278,7 +276,7 @@ describe('pickup at a store', () => {
     expect(topRoute()).toBe(CONFIRM)
     expect(ui.text('.delivery-card.store .name')).toBe(picked)
     // an answer without a store changes nothing
-    $emit('handClick', {})
+    $emit('handClick', {} as AppEvents['handClick'])
     await settlePages()
     expect(ui.text('.delivery-card.store .name')).toBe(picked)
     // choosing a store computes nothing
@@ -302,7 +300,7 @@ describe('pickup at a store', () => {
     await ui.fill('.contacts', '张三丰')
     await ui.fill('.contacts-tel', '13800138000')
     await ui.settle()
-    expect(lastToast()).toBe('暂无门店,请选择其他方式')
+    expect(lastToastTitle()).toBe('暂无门店,请选择其他方式')
     expect(sentTo(sent, 'orderCreate')).toHaveLength(0)
   })
 
@@ -312,7 +310,7 @@ describe('pickup at a store', () => {
     const first = ui.text('.delivery-card.store .name')
     server.use(answer('storeListApi', () => fail(500, '门店加载失败')))
     await ui.deliveryTab('到店自提')
-    expect(lastToast()).toBe('门店加载失败')
+    expect(lastToastTitle()).toBe('门店加载失败')
     expect(ui.text('.delivery-card.store .name')).toBe(first)
   })
 
@@ -329,7 +327,7 @@ describe('pickup at a store', () => {
     await ui.fill('.contacts', name)
     await ui.fill('.contacts-tel', phone)
     await ui.settle()
-    expect(lastToast()).toBe(message)
+    expect(lastToastTitle()).toBe(message)
     expect(sentTo(sent, 'orderCreate')).toHaveLength(0)
     expect((ui.find('.contacts').element as HTMLInputElement).value).toBe(name)
     expect((ui.find('.contacts-tel').element as HTMLInputElement).value).toBe(phone)
@@ -394,7 +392,7 @@ describe('coupons and points', () => {
     const { ui } = await openWith()
     server.use(answer('postOrderComputed', () => fail(500, '计算失败')))
     await ui.deliveryTab('到店自提')
-    expect(lastToast()).toBe('计算失败')
+    expect(lastToastTitle()).toBe('计算失败')
     expect(ui.text('.footer-total')).toBe('合计:￥65.00')
     expect(ui.text('.price-row.freight')).toBe('运费：+￥10.00')
   })
@@ -559,13 +557,13 @@ describe('creating and paying the order', () => {
     server.use(answer('orderPay', () => fail(500, '支付通道维护中')))
     await ui.payWith('余额支付')
     await ui.settle()
-    await vi.waitFor(() => expect(lastToast()).toBe('支付通道维护中'))
+    await vi.waitFor(() => expect(lastToastTitle()).toBe('支付通道维护中'))
     expect(topRoute()).toBe(CONFIRM)
     expect(memory().loadingVisible).toBe(false)
     expect(ui.text('.consignee')).toContain('张晓明')
 
     server.resetHandlers()
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    await vi.advanceTimersByTimeAsync(600)
     await ui.settle()
     await vi.waitFor(() => expect(sentTo(sent, 'orderPay')).toHaveLength(2))
     expect(sentTo(sent, 'orderCreate')).toHaveLength(1)
@@ -599,7 +597,7 @@ describe('creating and paying the order', () => {
     await button.trigger('click')
     await button.trigger('click')
     // a tap after the burst, while the order is still being made
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    await vi.advanceTimersByTimeAsync(600)
     await button.trigger('click')
     release()
     await vi.waitFor(() => expect(sentTo(sent, 'orderPay')).toHaveLength(1))
@@ -613,7 +611,7 @@ describe('creating and paying the order', () => {
     server.use(answer('orderCreate', () => fail(500, '商品库存不足')))
     await ui.find('.remark-box').setValue('请尽快发货')
     await ui.settle()
-    expect(lastToast()).toBe('商品库存不足')
+    expect(lastToastTitle()).toBe('商品库存不足')
     expect(memory().loadingVisible).toBe(false)
     expect(sentTo(sent, 'orderPay')).toHaveLength(0)
     await vi.waitFor(() => expect(topRoute()).toBe(ORDER_LIST), { timeout: 4000 })

@@ -6,12 +6,12 @@ import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { findDemoOrder } from '~mocks/fixtures/orders'
 import type { OrderInfo } from '@/api/order'
-import { navigateTo, topPage } from '@/host'
+import { topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import { useSessionStore } from '@/core/sessionStore'
 import payment from '@/components/payment/index.vue'
-import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { settlePages, openPage } from '@/test/app'
+import { memory, lastToast } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 
 const PAGE = '/pages/users/order_list/index'
@@ -38,9 +38,7 @@ const order = (n: number, more: Partial<OrderInfo> = {}): OrderInfo => ({
 const pageOf = (size: number, from = 1) => ok({ list: Array.from({ length: size }, (_, n) => order(from + n)) })
 
 async function open(query = '') {
-  const wrapper = await mountHost()
-  await navigateTo(`${PAGE}${query}`)
-  await settlePages()
+  const wrapper = await openPage(`${PAGE}${query}`)
   return listUi(wrapper)
 }
 
@@ -70,7 +68,6 @@ function listUi(wrapper: VueWrapper) {
 
 const listAsks = async (sent: ReturnType<typeof sentRequests>) =>
   Promise.all(sentTo(sent, 'getOrderList').map((r) => r.body.then((b) => `${b.type}/${b.page}`)))
-const lastToast = () => memory().toasts.at(-1)
 
 describe('tabs and paging', () => {
   it('starts on the type of its query and changes type only for another tab, from page 1', async () => {
@@ -98,10 +95,10 @@ describe('tabs and paging', () => {
     const sent = sentRequests()
     const ui = await open('?status=1')
     expect(ui.cards()).toHaveLength(20)
-    expect(ui.page().find('.list-foot').text()).toBe('加载更多')
+    expect(ui.page().find('.loading-line').text()).toBe('加载更多')
     await ui.reachBottom()
     expect(ui.cards()).toHaveLength(39)
-    expect(ui.page().find('.list-foot').text()).toBe('我也是有底线的')
+    expect(ui.page().find('.loading-line').text()).toBe('我也是有底线的')
     await ui.reachBottom()
     expect(await listAsks(sent)).toEqual(['1/1', '1/2'])
   })

@@ -1,6 +1,6 @@
 import { likesForNextLevel, levelName, type Baohe, type BaoheProduct, type BaohePool } from '@/api/baohe'
 import { campaignPagePath } from '@/api/product'
-import { queryId } from '@/core/queryId'
+import { queryId } from '@/services/queryId'
 import { getUrlParams } from '@/core/util'
 import type { PageQuery } from '@/host'
 

@@ -2,16 +2,15 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
-import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { fail } from '~mocks/envelope'
 import { addressResolvers } from '~mocks/operations/address'
 import { demoRegions } from '~mocks/fixtures/regions'
 import { hostState, navigateTo, topPage } from '@/host'
 import { appCache, BACK_URL, CACHE_KEYS } from '@/core/appCache'
-import { useSessionStore } from '@/core/sessionStore'
 import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { memory, toastTitles } from '@/test/platform'
 import { sentRequests, sentTo, type SentRequest } from '@/test/sentRequests'
+import { signIn } from '@/test/session'
 
 const EDITOR = '/pages/users/user_address/index'
 const LIST = '/pages/users/user_address_list/index'
@@ -21,12 +20,6 @@ const HANGZHOU = 2
 
 beforeAll(() => import('./index.vue'))
 afterEach(() => void vi.useRealTimers())
-
-function signIn() {
-  const session = useSessionStore()
-  session.LOGIN({ token: DEMO_TOKEN })
-  session.SETUID(DEMO_UID)
-}
 
 function editorUi(wrapper: VueWrapper) {
   const page = () => wrapper.find(`[data-route="${EDITOR}"]`)
@@ -82,7 +75,6 @@ async function openEditor(query = '', under?: string) {
 }
 
 const detailsAsked = (sent: SentRequest[]) => sent.filter((r) => r.path.startsWith('address/detail/')).length
-const toastTitles = () => memory().toasts.map((t) => t.title)
 const GOOD = { realName: '赵小雨', phone: '13600001111', detail: '天河路208号' }
 
 describe('address editor: checks before saving', () => {

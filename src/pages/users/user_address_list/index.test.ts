@@ -2,26 +2,20 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
-import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
+import { DEMO_UID } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import { addressesOf } from '~mocks/operations/address'
 import { hostState, navigateBack, navigateTo, topPage } from '@/host'
-import { useSessionStore } from '@/core/sessionStore'
-import { mountHost, settlePages } from '@/test/app'
-import { memory } from '@/test/platform'
+import { settlePages, openPage } from '@/test/app'
+import { memory, toastTitles } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
+import { signIn } from '@/test/session'
 
 const LIST = '/pages/users/user_address_list/index'
 const EDITOR = '/pages/users/user_address/index'
 const CONFIRM = '/pages/users/order_confirm/index'
 
 beforeAll(() => import('./index.vue'))
-
-function signIn() {
-  const session = useSessionStore()
-  session.LOGIN({ token: DEMO_TOKEN })
-  session.SETUID(DEMO_UID)
-}
 
 function listUi(wrapper: VueWrapper) {
   const page = () => wrapper.find(`[data-route="${LIST}"]`)
@@ -39,13 +33,9 @@ function listUi(wrapper: VueWrapper) {
 }
 
 async function openList(query = '') {
-  const wrapper = await mountHost()
-  await navigateTo(LIST + query)
-  await settlePages()
+  const wrapper = await openPage(LIST + query)
   return listUi(wrapper)
 }
-
-const toastTitles = () => memory().toasts.map((t) => t.title)
 
 describe('address list', () => {
   it('shows the book with the default first, the strip, the foot and the add button', async () => {
@@ -56,7 +46,7 @@ describe('address list', () => {
     expect(ui.cards()[0].find('.where').text()).toBe('收货地址：广东省深圳市南山区科技园南路88号')
     expect(ui.defaultName()).toBe('收货人：张晓明')
     expect(ui.page().find('.line').exists()).toBe(true)
-    expect(ui.page().find('.list-foot').text()).toBe('我也是有底线的')
+    expect(ui.page().find('.loading-line').text()).toBe('我也是有底线的')
     expect(ui.page().find('button.add').text()).toBe('添加新地址')
     expect(ui.page().find('.no-address').exists()).toBe(false)
   })
@@ -68,7 +58,7 @@ describe('address list', () => {
     expect(ui.cards()).toHaveLength(0)
     expect(ui.page().find('.no-address img').attributes('src')).toBe('https://img.test/wximg/noAddress.png')
     expect(ui.page().find('.line').exists()).toBe(false)
-    expect(ui.page().find('.list-foot').exists()).toBe(false)
+    expect(ui.page().find('.loading-line').exists()).toBe(false)
     expect(ui.page().find('.address-list').classes()).toContain('empty')
   })
 

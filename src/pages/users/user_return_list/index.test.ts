@@ -5,10 +5,10 @@ import { answer } from '~mocks/handlers'
 import { DEMO_TOKEN, DEMO_UID } from '~mocks/db'
 import { fail, ok } from '~mocks/envelope'
 import type { OrderInfo } from '@/api/order'
-import { navigateTo, topPage } from '@/host'
+import { topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import { useSessionStore } from '@/core/sessionStore'
-import { mountHost, settlePages } from '@/test/app'
+import { settlePages, openPage } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
 import { stampOf } from './returnCard'
@@ -34,9 +34,7 @@ const order = (n: number, extra: Partial<OrderInfo> = {}): OrderInfo => ({
 const orders = (from: number, count: number) => Array.from({ length: count }, (_, i) => order(from + i))
 
 async function open() {
-  const wrapper = await mountHost()
-  await navigateTo(PAGE)
-  await settlePages()
+  const wrapper = await openPage(PAGE)
   return listUi(wrapper)
 }
 
@@ -45,7 +43,7 @@ function listUi(wrapper: VueWrapper) {
   return {
     page,
     cards: () => page().findAll('.return-card'),
-    foot: () => page().find('.list-foot').text(),
+    foot: () => page().find('.loading-line').text(),
     async reachBottom() {
       runHooks(topPage()!, 'reachBottom')
       await settlePages()

@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mocks/node'
-import { mountHost, settlePages } from '@/test/app'
+import { openPage } from '@/test/app'
 import { memory } from '@/test/platform'
-import { hostState, navigateTo, topPage } from '@/host'
+import { hostState, topPage } from '@/host'
 
 const CONTAINER = '/pages/users/web_page/index'
 
@@ -14,9 +14,7 @@ beforeAll(() => import('./index.vue'))
 beforeEach(() => server.use(http.get(/^https:\/\/(kefu|h5)\.test\//, () => HttpResponse.html(''))))
 
 async function open(query: string) {
-  const wrapper = await mountHost()
-  await navigateTo(`${CONTAINER}?${query}`)
-  await settlePages()
+  const wrapper = await openPage(`${CONTAINER}?${query}`)
   return wrapper
 }
 

@@ -1,4 +1,5 @@
-import { Tips } from './tips'
+import { getCurrentPages, navigateBack, switchTab } from '@/host'
+import { Tips } from '@/core/tips'
 
 /*
  * Ids that pages read from their query or a scanned code's `scene`. An id is a
@@ -24,11 +25,16 @@ export function queryOrderNo(value: unknown): string {
   return ORDER_NO.test(text) ? text : ''
 }
 
+/** Home when a refused page is the only one open. */
+const HOME = '/pages/index/index'
+
 /**
- * A page opened without a usable id: shows its message, then goes back. The
- * host keeps the entry page under every page opened by address, so there is
- * always a page to go back to.
+ * A page opened without a usable id: shows its message, then goes back, or
+ * home when nothing lies below it.
  */
 export function refuseQuery(message: string): Promise<void> {
-  return Tips({ title: message }, { tab: 3 })
+  return Tips({ title: message }, () => {
+    const below = getCurrentPages().length > 1
+    return (below ? navigateBack() : switchTab(HOME)).catch(() => {})
+  })
 }

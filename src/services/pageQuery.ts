@@ -1,6 +1,6 @@
 import type { PageQuery } from '@/host'
 import { queryId } from './queryId'
-import { formatMpQrCodeData, getUrlParams } from './util'
+import { formatMpQrCodeData, getUrlParams } from '@/core/util'
 
 /** What a product page opened by a link or a scanned code reads first. */
 export interface IdQuery {
