@@ -1,4 +1,5 @@
-// the test command: lint, type check, unit tests, build, end-to-end tests.
+// the test command: lint, type check, unit tests, build, phone shells (cap sync
+// on the build, failing when the projects drift from the manifest), end-to-end tests.
 // lint, type check and build count as one check each, tests one by one; the
 // last line is "N passed, N failed" over all of them (CI reads it).
 import { spawn } from 'node:child_process'
@@ -100,6 +101,8 @@ async function main() {
     unitCounts,
   )
   const built = await check('build', [bin('vite', 'bin/vite.js'), 'build'])
+  if (built) await check('shells', [join(ROOT, 'scripts/shells.mjs'), '--check'])
+  else skipped('shells', 'the build failed')
   // the end-to-end tests run on this build
   if (built) await tests('e2e tests', [join(ROOT, 'scripts/e2e.mjs')], E2E_JSON, e2eCounts, { E2E_JSON })
   else skipped('e2e tests', 'the build failed')

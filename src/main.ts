@@ -1,17 +1,29 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installPlatform } from './platform'
+import { installPlatform, type Platform } from './platform'
+import { isNativeShell } from './platform/shell'
 import { createWebPlatform } from './platform/web'
 import { applyDeploymentSettings } from './core/config'
 import { connectCore } from './services/connectCore'
 import './static/app.css'
 import './static/theme.css'
 
+/** The platform kind: the phone's plugins inside a shell (loaded only there), else the browser. */
+async function startPlatform(demo: boolean): Promise<{ platform: Platform; ready?: () => void }> {
+  if (isNativeShell()) {
+    // the plugins and the manifest load only inside a shell
+    const [{ startNativeShell }, { appManifest }] = await Promise.all([import('./platform/native/capacitor'), import('./shell/manifest')])
+    return startNativeShell(appManifest)
+  }
+  return { platform: demo ? (await import('./platform/demo')).createDemoPlatform() : createWebPlatform() }
+}
+
 async function main() {
   // decided when the app is built: a build with a server set carries none of the demo's code
   const demo = !import.meta.env.VITE_HTTP_REQUEST_URL
-  const platform = installPlatform(demo ? (await import('./platform/demo')).createDemoPlatform() : createWebPlatform())
+  const shell = await startPlatform(demo)
+  const platform = installPlatform(shell.platform)
   applyDeploymentSettings(
     {
       apiBase: import.meta.env.VITE_HTTP_REQUEST_URL,
@@ -27,6 +39,7 @@ async function main() {
   }
   connectCore()
   createApp(App).use(createPinia()).mount('#app')
+  shell.ready?.()
 }
 
 void main()

@@ -6,6 +6,8 @@
  */
 export const appManifest = {
   name: 'Tolvane',
+  /** bundle id on iOS, application id on Android */
+  appId: 'com.tolvane.mall',
   versionName: '1.1.3',
   versionCode: 8,
   platforms: ['android', 'ios'] as const,

@@ -72,7 +72,13 @@ function memoryStorage(store: Map<string, string>): StorageService {
   // values go through JSON so that tests see what a real device would keep
   const getSync = <T>(key: string): T | undefined => {
     const raw = store.get(key)
-    return raw === undefined ? undefined : (JSON.parse(raw) as T)
+    if (raw === undefined) return undefined
+    try {
+      return JSON.parse(raw) as T
+    } catch {
+      // a value written by something else than this app: hand back the text, as a device does
+      return raw as unknown as T
+    }
   }
   const setSync = (key: string, value: unknown) => {
     if (value === undefined) store.delete(key)

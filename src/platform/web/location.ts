@@ -2,13 +2,13 @@ import type { LocationService, MapPlace, RuntimeService } from '../types'
 import { fromWgs84 } from './coordinates'
 
 const NO_GEOLOCATION = '当前设备不支持定位'
-const DENIED = '定位权限未开启'
-const UNAVAILABLE = '无法获取当前位置'
-const TIMED_OUT = '定位超时'
+export const DENIED = '定位权限未开启'
+export const UNAVAILABLE = '无法获取当前位置'
+export const TIMED_OUT = '定位超时'
 export const NO_PLACE_CHOOSER = '当前环境不支持地图选点'
-const NOT_A_PLACE = '位置信息无效'
+export const NOT_A_PLACE = '位置信息无效'
 
-const TIMEOUT_MS = 10000
+export const TIMEOUT_MS = 10000
 
 const isCoordinate = (value: number, limit: number) => Number.isFinite(value) && Math.abs(value) <= limit
 

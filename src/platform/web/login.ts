@@ -1,9 +1,9 @@
 import type { LoginService } from '../types'
 
-const NO_ONE_CLICK = '浏览器中无法使用本机号码一键登录'
-const NO_CLOUD = '浏览器中无法调用云函数'
-const NO_WECHAT = '浏览器中无法使用微信登录'
-const NO_APPLE = '浏览器中无法使用 Apple 登录'
+export const NO_ONE_CLICK = '浏览器中无法使用本机号码一键登录'
+export const NO_CLOUD = '浏览器中无法调用云函数'
+export const NO_WECHAT = '浏览器中无法使用微信登录'
+export const NO_APPLE = '浏览器中无法使用 Apple 登录'
 
 const refuse = (message: string) => () => Promise.reject(new Error(message))
 

@@ -1,6 +1,6 @@
 import type { PhoneService } from '../types'
 
-const NO_NUMBER = '电话号码无效'
+export const NO_NUMBER = '电话号码无效'
 
 /** The number as a dialler takes it: digits with an optional leading "+", separators dropped. */
 export function dialNumber(phoneNumber: string): string | undefined {

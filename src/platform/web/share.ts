@@ -1,6 +1,6 @@
 import type { ShareService } from '../types'
 
-const NO_WECHAT_SHARE = '浏览器中无法分享到微信'
+export const NO_WECHAT_SHARE = '浏览器中无法分享到微信'
 
 /** A browser cannot reach WeChat: every share fails with the reason. */
 export function createWebShare(): ShareService {

@@ -13,7 +13,7 @@ function systemName(ua: string): string {
 }
 
 // the status bar height is the top safe-area inset the web view gives the page
-function safeAreaTop(): number {
+export function safeAreaTop(): number {
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;visibility:hidden;padding-top:env(safe-area-inset-top)'
   document.body.appendChild(probe)

@@ -66,7 +66,7 @@ describe('shop search', () => {
     runHooks(topPage()!, 'reachBottom')
     await settlePages()
     expect(pages).toEqual(['1', '2'])
-    expect(page().find('.list-footer').text()).toBe('😕人家是有底线的~~')
+    expect(page().find('.loading-line').text()).toBe('😕人家是有底线的~~')
     expect(memory().toasts).toEqual([])
   })
 
@@ -112,7 +112,7 @@ describe('followed shops', () => {
     server.use(answer('getCollectMerchantList', () => ok({ list: [shop(1), shop(2), shop(3)], total: 3 })))
     const page = await open(FOLLOWED)
     expect(page().findAll('.shop-row')).toHaveLength(3)
-    expect(page().find('.list-footer').text()).toBe('我也是有底线的')
+    expect(page().find('.loading-line').text()).toBe('我也是有底线的')
     runHooks(topPage()!, 'reachBottom')
     await settlePages()
     expect(sentTo(sent, 'getCollectMerchantList')).toHaveLength(1)

@@ -71,13 +71,13 @@ describe('shop home', () => {
     const pages = shopGoods(10)
     const { page } = await open(`${HOME}?id=2`)
     expect(page().findAll('.goods-card')).toHaveLength(10)
-    expect(page().find('.list-footer').text()).toBe('加载更多...')
+    expect(page().find('.loading-line').text()).toBe('加载更多...')
     const [first] = sentTo(sent, 'getProductslist')
     expect(await first.body).toMatchObject({ page: '1', limit: '10', merchantId: '2', salesOrder: 'desc', personalizationSetting: 'true' })
 
     await reachBottom()
     expect(pages).toEqual([1, 2])
-    expect(page().find('.list-footer').text()).toBe('我是有底线的')
+    expect(page().find('.loading-line').text()).toBe('我是有底线的')
     await reachBottom()
     expect(pages).toEqual([1, 2])
   })
@@ -86,7 +86,7 @@ describe('shop home', () => {
     shopGoods(0)
     const { page } = await open(`${HOME}?id=2`)
     expect(page().findAll('.goods-card')).toHaveLength(0)
-    expect(page().find('.list-footer').text()).toBe('我是有底线的')
+    expect(page().find('.loading-line').text()).toBe('我是有底线的')
   })
 
   it('keeps the page after a failure, ends the spinner and asks it again', async () => {
@@ -99,7 +99,7 @@ describe('shop home', () => {
       }),
     )
     const { page } = await open(`${HOME}?id=2`)
-    expect(page().find('.footer-spinner').exists()).toBe(false)
+    expect(page().find('.loading-spinner').exists()).toBe(false)
     expect(memory().toasts).toEqual([])
     failing = false
     await reachBottom()
@@ -248,13 +248,13 @@ describe('shop reviews', () => {
     expect(page().find('.review-sku').text()).toBe('规格：无')
     expect(page().find('.review-comment').text()).toBe('<b>好</b>')
     expect(page().find('.review-answer').text()).toBe('店小二：谢谢')
-    expect(page().find('.list-footer').text()).toBe('😕人家是有底线的~~')
+    expect(page().find('.loading-line').text()).toBe('😕人家是有底线的~~')
   })
 
   it('keeps the groups after a failed page and offers more', async () => {
     server.use(answer('getMerchantReplyList', () => HttpResponse.json({ code: 500, message: '忙', data: null })))
     const { page } = await open(`${REVIEWS}?id=2`)
-    expect(page().find('.list-footer').text()).toBe('加载更多')
+    expect(page().find('.loading-line').text()).toBe('加载更多')
     expect(memory().toasts).toEqual([])
   })
 })

@@ -62,11 +62,11 @@ describe('offline stores', () => {
     const { asked } = storeServer(20)
     const page = await openStores()
     expect(page().findAll('.store-row')).toHaveLength(20)
-    expect(page().find('.list-footer').text()).toBe('加载更多')
+    expect(page().find('.loading-line').text()).toBe('加载更多')
     runHooks(topPage()!, 'reachBottom')
     await settlePages()
     expect(asked.map((q) => q.page)).toEqual(['1', '2'])
-    expect(page().find('.list-footer').text()).toBe('😕人家是有底线的~~')
+    expect(page().find('.loading-line').text()).toBe('😕人家是有底线的~~')
     expect(asked[0]).toMatchObject({ merId: '1', limit: '20', name: '', cityId: '0', latitude: '', longitude: '' })
   })
 
