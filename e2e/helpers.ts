@@ -101,11 +101,14 @@ export async function pickSpecification(page: Page, values: string[]): Promise<v
 export async function signInWithPassword(page: Page): Promise<void> {
   const login = pageFrame(page, LOGIN_ROUTE)
   await expect(login).toBeVisible()
-  // on an Android phone the one-click authorization opens at once (simulated on the demo); the shopper picks another way
+  // on an Android phone the one-click authorization opens at once (simulated on the demo); the shopper picks
+  // another way. A build for a server has no simulated providers: the sheet never comes, and that is no failure
   const oneClick = page.getByRole('dialog', { name: '本机号码一键登录' }).getByRole('button', { name: '其他登录方式' })
   const passwordTab = login.getByRole('button', { name: '密码登录' })
-  await expect(oneClick.or(passwordTab).first()).toBeVisible()
-  if (await oneClick.isVisible()) await oneClick.tap()
+  await oneClick.waitFor({ timeout: 5000 }).then(
+    () => oneClick.tap(),
+    () => {},
+  )
   await passwordTab.tap()
   await login.getByPlaceholder('输入手机号码').fill(DEMO_ACCOUNT)
   await login.getByPlaceholder('填写登录密码').fill(DEMO_PASSWORD)

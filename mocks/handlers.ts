@@ -8,16 +8,19 @@ import { categoryResolvers } from './operations/category'
 import { collectResolvers } from './operations/collect'
 import { couponResolvers } from './operations/coupon'
 import { integralResolvers } from './operations/integral'
+import { levelResolvers } from './operations/level'
 import { loginDirectHandlers, loginResolvers } from './operations/login'
 import { merchantResolvers } from './operations/merchant'
 import { orderResolvers } from './operations/order'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { productResolvers } from './operations/product'
 import { publicResolvers } from './operations/public'
+import { rechargeResolvers } from './operations/recharge'
 import { replyResolvers } from './operations/reply'
 import { seckillResolvers } from './operations/seckill'
 import { spreadResolvers } from './operations/spread'
 import { storeResolvers } from './operations/store'
+import { accountResolvers } from './operations/account'
 import { userResolvers } from './operations/user'
 import type { DemoResolvers } from './operations/types'
 import { uploadHandlers } from './direct/upload'
@@ -32,17 +35,19 @@ export const areaResolvers = {
   collect: collectResolvers,
   coupon: couponResolvers,
   integral: integralResolvers,
+  level: levelResolvers,
   login: loginResolvers,
   merchant: merchantResolvers,
   order: orderResolvers,
   payment: paymentResolvers,
   product: productResolvers,
   public: publicResolvers,
+  recharge: rechargeResolvers,
   reply: replyResolvers,
   seckill: seckillResolvers,
   spread: spreadResolvers,
   store: storeResolvers,
-  user: userResolvers,
+  user: { ...userResolvers, ...accountResolvers },
 } satisfies Record<string, DemoResolvers>
 
 const resolvers: DemoResolvers = Object.assign({}, ...Object.values(areaResolvers))

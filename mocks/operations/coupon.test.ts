@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCoupons, setCouponReceive } from '@/api/coupon'
+import { getCoupons, getUserCoupons, setCouponReceive } from '@/api/coupon'
 import { useSessionStore } from '@/core/sessionStore'
 import { DEMO_TOKEN } from '../db'
 
@@ -35,5 +35,19 @@ describe('demo coupons', () => {
     const third = await getCoupons({ page: 3, limit: 4, type: '' })
     expect(ids(first.data)).toEqual([1, 2, 3, 4])
     expect(ids(third.data)).toEqual([9, 10])
+  })
+})
+
+describe('demo user coupons', () => {
+  it('lists each status, and a coupon taken in the centre among the usable ones', async () => {
+    useSessionStore().LOGIN({ token: DEMO_TOKEN })
+    const names = async (type: 'usable' | 'unusable' | 'overdue' | 'notStart') =>
+      (await getUserCoupons({ page: 1, limit: 20, type })).data.list.map((c) => c.name)
+    expect(await names('usable')).toEqual(['新人专享券', '会员生日礼券', '无门槛红包', '耳机立减券'])
+    expect(await names('overdue')).toEqual(['春季品类券', '五一通用券'])
+    await setCouponReceive(2)
+    expect(await names('usable')).toContain('全场满减券')
+    const taken = (await getUserCoupons({ page: 1, limit: 20, type: 'usable' })).data.list.find((c) => c.name === '全场满减券')
+    expect(taken).toMatchObject({ day: 0, useStartTimeStr: '2025.06.18', useEndTimeStr: '2025.07.18' })
   })
 })

@@ -1,8 +1,10 @@
-import type { CouponInfo } from '@/api/coupon'
+import type { CouponInfo, UserCouponStatus } from '@/api/coupon'
 import { db, DEMO_UID, type DemoDb } from '../db'
 import { fail, notSignedIn, ok } from '../envelope'
 import { couponAppliesTo, couponInfoOf, DEMO_HELD_COUPONS, demoCoupons } from '../fixtures/coupons'
 import { findDemoProduct, DEMO_CATEGORIES } from '../fixtures/products'
+import { DEMO_USER_COUPONS, windowFromToday } from '../fixtures/loyalty'
+import { pageQuery, signedIn } from '../paging'
 import { sessionUid } from '../session'
 import { ownPreOrder, usableCoupons } from './order'
 import type { DemoResolvers } from './types'
@@ -30,7 +32,30 @@ const whole = (text: string | null, fallback: number) => {
   return Number.isFinite(n) && n > 0 ? n : fallback
 }
 
+const STATUSES: readonly UserCouponStatus[] = ['usable', 'unusable', 'overdue', 'notStart']
+
+/** The user's coupons of one status; those taken in the coupon centre are usable from the day taken. */
+function userCoupons(uid: number, status: UserCouponStatus): CouponInfo[] {
+  const own = DEMO_USER_COUPONS.filter((c) => c.status === status).map(({ status: _status, ...c }) => ({ ...c, isUse: 0 }))
+  if (status !== 'usable') return own
+  const taken = demoCoupons()
+    .filter((c) => heldCoupons(uid).has(c.id))
+    .map((c) => {
+      const info = couponInfoOf(c, true)
+      const days = Number(info.day)
+      return days > 0 ? { ...info, day: 0, ...windowFromToday(days) } : info
+    })
+  return [...taken, ...own]
+}
+
 export const couponResolvers: DemoResolvers = {
+  getUserCoupons: signedIn((uid, request) => {
+    const { query, slice } = pageQuery(request, 20)
+    const type = query.get('type')
+    const status = STATUSES.find((s) => s === type) ?? 'usable'
+    return ok({ list: slice(userCoupons(uid, status)) })
+  }),
+
   getCoupons: ({ request }) => {
     const query = new URL(request.url).searchParams
     const page = whole(query.get('page'), 1)

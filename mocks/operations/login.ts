@@ -35,6 +35,11 @@ function state(): LoginState {
   return s
 }
 
+/** A new password for an account (the password change page). */
+export function setDemoPassword(uid: number, password: string): void {
+  state().passwords.set(uid, password)
+}
+
 const nextSerial = () => `${Date.now().toString(36)}${(++state().serial).toString(36)}`
 
 function newSession(uid: number): { token: string; uid: number } {

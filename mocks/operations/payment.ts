@@ -5,6 +5,7 @@ import { DEMO_PAY_NOTIFY_PATH, type DemoPayNotice } from '@/platform/demo/paymen
 import { db, type DemoDb } from '../db'
 import { fail, notSignedIn, ok } from '../envelope'
 import { findDemoOrder, markDemoOrderPaid, type DemoOrder } from '../fixtures/orders'
+import { findDemoRecharge, settleDemoRecharge } from '../fixtures/wallet'
 import { sessionUid } from '../session'
 import type { DemoResolvers } from './types'
 
@@ -32,7 +33,10 @@ function trades(): TradeBook {
 
 const WEIXIN_CHANNELS: readonly string[] = ['weixinAppIos', 'weixinAppAndroid'] satisfies PayChannel[]
 
-function weixinReply(order: DemoOrder): OrderPayReply {
+/** What a simulated provider is paid for: a shop order or a recharge. */
+export type DemoTrade = Pick<DemoOrder, 'orderNo' | 'payPrice'>
+
+export function weixinReply(order: DemoTrade): OrderPayReply {
   const book = trades()
   const prepayId = `wx_demo_prepay_${book.next++}`
   book.byPrepayId.set(prepayId, order.orderNo)
@@ -50,7 +54,7 @@ function weixinReply(order: DemoOrder): OrderPayReply {
   }
 }
 
-function alipayReply(order: DemoOrder): OrderPayReply {
+export function alipayReply(order: DemoTrade): OrderPayReply {
   const book = trades()
   const content = encodeURIComponent(JSON.stringify({ out_trade_no: order.orderNo, total_amount: order.payPrice, seq: book.next++ }))
   const orderString = `app_id=2021000000000000&biz_content=${content}&method=alipay.trade.app.pay&sign=DEMO-SIGN`
@@ -80,6 +84,14 @@ async function ownOrder(request: Request, orderNo: unknown): Promise<DemoOrder |
 }
 
 function queryResult(request: Request) {
+  const orderNo = new URL(request.url).searchParams.get('orderNo') ?? ''
+  const recharge = findDemoRecharge(orderNo)
+  if (recharge) {
+    const uid = sessionUid(request)
+    if (uid === undefined) return notSignedIn()
+    if (recharge.uid !== uid) return fail(500, '订单不存在')
+    return recharge.paid ? ok(true) : fail(500, '订单未支付')
+  }
   return ownOrder(request, new URL(request.url).searchParams.get('orderNo') ?? undefined).then((order) =>
     order instanceof Response ? order : order.paid ? ok(true) : fail(500, '订单未支付'),
   )
@@ -135,7 +147,8 @@ export const paymentDirectHandlers: HttpHandler[] = [
           ? book.byOrderString.get(notice.orderString)
           : undefined
     if (!orderNo) return fail(500, '交易不存在')
-    markDemoOrderPaid(orderNo)
+    if (findDemoRecharge(orderNo)) settleDemoRecharge(orderNo)
+    else markDemoOrderPaid(orderNo)
     return ok(null)
   }),
 ]

@@ -7,12 +7,14 @@ import { categoryOperations } from './category'
 import { collectOperations } from './collect'
 import { couponOperations } from './coupon'
 import { integralOperations } from './integral'
+import { levelOperations } from './level'
 import { loginOperations } from './login'
 import { merchantOperations } from './merchant'
 import { orderOperations } from './order'
 import { paymentOperations } from './payment'
 import { productOperations } from './product'
 import { publicOperations } from './public'
+import { rechargeOperations } from './recharge'
 import { replyOperations } from './reply'
 import { seckillOperations } from './seckill'
 import { spreadOperations } from './spread'
@@ -33,12 +35,14 @@ export const areaOperations = {
   collect: collectOperations,
   coupon: couponOperations,
   integral: integralOperations,
+  level: levelOperations,
   login: loginOperations,
   merchant: merchantOperations,
   order: orderOperations,
   payment: paymentOperations,
   product: productOperations,
   public: publicOperations,
+  recharge: rechargeOperations,
   reply: replyOperations,
   seckill: seckillOperations,
   spread: spreadOperations,
@@ -60,12 +64,14 @@ export const operationTable = {
   ...collectOperations,
   ...couponOperations,
   ...integralOperations,
+  ...levelOperations,
   ...loginOperations,
   ...merchantOperations,
   ...orderOperations,
   ...paymentOperations,
   ...productOperations,
   ...publicOperations,
+  ...rechargeOperations,
   ...replyOperations,
   ...seckillOperations,
   ...spreadOperations,

@@ -80,3 +80,12 @@ export function fieldsOf<T>(raw: Raw, kinds: FieldKinds): T {
   each(kinds.flag, flagOf)
   return read as T
 }
+
+/** A number from a number or numeric text; the fallback otherwise. */
+export const numberOf = (value: unknown, fallback = 0): number => number(value, fallback)
+
+/** Text from text or a finite number; "" otherwise. */
+export const textOf = text
+
+/** The `list` of a page reply's `data`, read by `read`. */
+export const pageListOf = <T>(data: unknown, read: (item: Raw) => T): T[] => listOf(recordOf(data).list, read)

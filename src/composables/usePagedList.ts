@@ -26,6 +26,14 @@ export interface PagedListOptions<R> {
   onError?: (failure: unknown) => void
 }
 
+/** How a list of groups (dated records) pages: by the records inside the groups. */
+export interface GroupedPaging<T> {
+  /** how many records a page of groups holds; a page with fewer than `limit` records is the last */
+  countOf: (items: readonly T[]) => number
+  /** puts a page after what the list holds (joining a group that continues on this page) */
+  append: (items: readonly T[], list: readonly T[]) => T[]
+}
+
 export interface PagedList<T> {
   /** the next page to ask for */
   page: number
@@ -48,7 +56,11 @@ export interface PagedList<T> {
   clear(): void
 }
 
-function createPagedList<T, R>(options: PagedListOptions<R>, itemsOf: (data: R | null | undefined) => T[]): PagedList<T> {
+function createPagedList<T, R>(
+  options: PagedListOptions<R>,
+  itemsOf: (data: R | null | undefined) => T[],
+  paging: GroupedPaging<T> = { countOf: (items) => items.length, append: SplitArray },
+): PagedList<T> {
   const showFailure = options.onError ?? ((failure: unknown) => void Tips({ title: failure }))
   // bumped by every reset, so a reply asked for before it is dropped
   let round = 0
@@ -62,10 +74,10 @@ function createPagedList<T, R>(options: PagedListOptions<R>, itemsOf: (data: R |
       const reply = await options.fetch(state.page, state.limit)
       if (asked !== round) return
       const items = itemsOf(reply.data)
-      const last = items.length < state.limit
+      const last = paging.countOf(items) < state.limit
       const total = (reply.data as { total?: unknown } | null | undefined)?.total
       if (typeof total === 'number') state.total = total
-      state.list = SplitArray(items, state.list)
+      state.list = paging.append(items, state.list)
       state.loadend = last
       state.loading = false
       state.loadTitle = last ? options.endText : LOAD_MORE
@@ -118,6 +130,16 @@ const asArray = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
  */
 export function usePagedList<T>(options: PagedListOptions<PageData<T>>): PagedList<T> {
   return createPagedList<T, PageData<T>>(options, (data) => asArray<T>(data?.list))
+}
+
+/**
+ * A paged list of groups, read out of each reply by `itemsOf` (the reader of
+ * its operation): the page size counts the records inside the groups.
+ */
+export function usePagedGroups<T, R = unknown>(
+  options: PagedListOptions<R> & GroupedPaging<T> & { itemsOf: (data: R | null | undefined) => T[] },
+): PagedList<T> {
+  return createPagedList<T, R>(options, options.itemsOf, options)
 }
 
 /** The same, for lists whose reply is the array itself in `data`. */

@@ -38,4 +38,24 @@ describe('useSmsCountdown', () => {
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('with the last second 0, shows 0 s left at 60 s and frees the button only at 61 s', () => {
+    const { disabled, text, sendCode } = useSmsCountdown({ lastSecond: 0 })
+    sendCode()
+    vi.advanceTimersByTime(1000)
+    expect(text.value).toBe('剩余 59s')
+    vi.advanceTimersByTime(59_000)
+    expect([disabled.value, text.value]).toEqual([true, '剩余 0s'])
+    vi.advanceTimersByTime(1000)
+    expect([disabled.value, text.value]).toEqual([false, SMS_AGAIN_TEXT])
+  })
+
+  it('reset stops a running count and gives the button its first label at once', () => {
+    const { disabled, text, sendCode, reset } = useSmsCountdown()
+    sendCode()
+    vi.advanceTimersByTime(10_000)
+    reset()
+    expect([disabled.value, text.value]).toEqual([false, SMS_BUTTON_TEXT])
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

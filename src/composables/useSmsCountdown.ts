@@ -13,10 +13,22 @@ export interface SmsCountdown {
   text: Ref<string>
   /** call once the server accepted a code request: disables the button and counts down on its label */
   sendCode(): void
+  /** stops the count and gives the button back its first label */
+  reset(): void
+}
+
+export interface SmsCountdownOptions {
+  /**
+   * the last second the label shows: 1 by default (the button is free again
+   * 60 s after sending); with 0 the label reaches "剩余 0s" and the button is
+   * free one second later
+   */
+  lastSecond?: 0 | 1
 }
 
 /** The SMS-code button of a form; the count stops when the page closes. */
-export function useSmsCountdown(): SmsCountdown {
+export function useSmsCountdown(options: SmsCountdownOptions = {}): SmsCountdown {
+  const lastSecond = options.lastSecond ?? 1
   const disabled = ref(false)
   const text = ref(SMS_BUTTON_TEXT)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -33,7 +45,7 @@ export function useSmsCountdown(): SmsCountdown {
     text.value = smsCountingText(left)
     timer = setInterval(() => {
       left -= 1
-      if (left > 0) {
+      if (left >= lastSecond) {
         text.value = smsCountingText(left)
         return
       }
@@ -43,6 +55,12 @@ export function useSmsCountdown(): SmsCountdown {
     }, 1000)
   }
 
+  function reset(): void {
+    stop()
+    disabled.value = false
+    text.value = SMS_BUTTON_TEXT
+  }
+
   if (getCurrentScope()) onScopeDispose(stop)
-  return { disabled, text, sendCode }
+  return { disabled, text, sendCode, reset }
 }

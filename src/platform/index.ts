@@ -1,6 +1,7 @@
 import type { Platform } from './types'
 
 export type * from './types'
+export { PAYMENT_CANCELLED, paymentCancelled, isPaymentCancelled } from './paymentCancel'
 
 let current: Platform | undefined
 

@@ -315,7 +315,7 @@ export interface WeixinPayRequest {
  * The payment providers. Success means only that the provider says the user
  * paid: the order counts as paid once the server confirms it. Each call
  * rejects with an Error whose message is the provider's text, also when the
- * user cancels.
+ * user cancels (then its `name` is "PaymentCancelled", see `paymentCancelled`).
  */
 export interface PaymentService {
   requestWeixinPay(request: WeixinPayRequest): Promise<void>

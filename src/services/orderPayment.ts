@@ -6,8 +6,9 @@ import {
   type PayChannel,
   type PayType,
 } from '@/api/payment'
+import { alipayFull, appWechat, readRechargePayReply } from '@/api/recharge'
 import { navigateTo, redirectTo } from '@/host'
-import { platform } from '@/platform'
+import { platform, type WeixinPayRequest } from '@/platform'
 import { startAlipay, startWeixinPay, weixinPayRequest } from './payProviders'
 import { useSessionStore } from '@/core/sessionStore'
 import { Tips } from '@/core/tips'
@@ -19,6 +20,8 @@ export const PAY_SUCCESS = '支付成功'
 export const PAY_FAILED = '支付失败'
 /** a reply type the app cannot carry out (a web payment, or one it does not know) */
 export const PAY_TYPE_UNSUPPORTED = '暂不支持该支付方式'
+/** the recharge the server opened names no order, so its result cannot be asked for */
+export const RECHARGE_UNCONFIRMED = '未能确认充值结果，请稍后查看余额'
 
 /** How one payment ended, for its caller to show. */
 export type PaymentEnding =
@@ -31,7 +34,7 @@ export type PaymentEnding =
   /** Alipay reported success and the caller confirms with the server itself */
   | { ending: 'providerPaid'; payType: 'alipay'; orderNo: string }
   /** the provider reported failure or the user cancelled */
-  | { ending: 'providerFailed'; payType: 'weixin' | 'alipay'; orderNo: string; message: string }
+  | { ending: 'providerFailed'; payType: 'weixin' | 'alipay'; orderNo: string; message: string; cancelled: boolean }
   | { ending: 'unsupported'; payType: string; orderNo: string }
 
 export interface PayOrderOptions {
@@ -50,6 +53,26 @@ async function confirmed(
   } catch (failure) {
     return { ending: 'unconfirmed', payType, orderNo, failure }
   }
+}
+
+/** What a provider is handed: WeChat Pay's request or Alipay's order text. */
+export type ProviderStep = { payType: 'weixin'; request: WeixinPayRequest } | { payType: 'alipay'; orderString: string }
+
+const runProvider = (step: ProviderStep) =>
+  step.payType === 'weixin' ? startWeixinPay(step.request) : startAlipay(step.orderString)
+
+/**
+ * The provider's part of a payment the server has opened under `orderNo`:
+ * the provider, then the server's result query (for Alipay only when asked).
+ */
+async function throughProvider(step: ProviderStep, orderNo: string, options: PayOrderOptions): Promise<PaymentEnding> {
+  const provider = await runProvider(step)
+  const { payType } = step
+  if (!provider.paid) return { ending: 'providerFailed', payType, orderNo, message: provider.message, cancelled: provider.cancelled }
+  // without an order number there is nothing to ask the server about
+  if (!orderNo) return { ending: 'unconfirmed', payType, orderNo, failure: RECHARGE_UNCONFIRMED }
+  if (payType === 'alipay' && !options.confirmAlipay) return { ending: 'providerPaid', payType, orderNo }
+  return confirmed(payType, orderNo, payType === 'weixin' ? wechatQueryPayResult : alipayQueryPayResult)
 }
 
 /**
@@ -71,20 +94,58 @@ export async function payOrder(body: OrderPayRequest, options: PayOrderOptions):
     case 'yue':
     case 'jifen':
       return { ending: 'paid', payType, orderNo }
-    case 'weixin': {
-      const provider = await startWeixinPay(weixinPayRequest(reply.jsConfig))
-      if (!provider.paid) return { ending: 'providerFailed', payType, orderNo, message: provider.message }
-      return confirmed(payType, orderNo, wechatQueryPayResult)
-    }
-    case 'alipay': {
-      const provider = await startAlipay(reply.alipayRequest)
-      if (!provider.paid) return { ending: 'providerFailed', payType, orderNo, message: provider.message }
-      if (!options.confirmAlipay) return { ending: 'providerPaid', payType, orderNo }
-      return confirmed(payType, orderNo, alipayQueryPayResult)
-    }
+    case 'weixin':
+      return throughProvider({ payType, request: weixinPayRequest(reply.jsConfig) }, orderNo, options)
+    case 'alipay':
+      return throughProvider({ payType, orderString: reply.alipayRequest ?? '' }, orderNo, options)
     default:
       return { ending: 'unsupported', payType, orderNo }
   }
+}
+
+// ---- balance recharge -----------------------------------------------------------
+
+export interface RechargePayment {
+  payType: 'weixin' | 'alipay'
+  /** amount in yuan */
+  price: number
+  /** the preset paid, 0 for an own amount */
+  rechar_id: number
+  /** WeChat Pay's channel on this phone */
+  from: 'weixinAppIos' | 'weixinAppAndroid'
+  /** the phone system: WeChat Pay's app payment signs with "MD5" on iOS */
+  systemPlatform: string
+}
+
+/**
+ * Pays a balance recharge through the same step as orders: the server opens
+ * a recharge order (`appWechat` or `alipayFull`), the provider pays it, and it
+ * counts as paid only once the server's result query confirms that order.
+ * Shows nothing itself and never rejects.
+ */
+export async function payRecharge(payment: RechargePayment): Promise<PaymentEnding> {
+  const { payType, price, rechar_id } = payment
+  let reply
+  try {
+    const sent =
+      payType === 'weixin'
+        ? await appWechat({ from: payment.from, price, type: 0, rechar_id })
+        : await alipayFull({ from: 'appAliPay', price, payType: 'alipay', rechar_id })
+    reply = readRechargePayReply(sent.data)
+  } catch (failure) {
+    return { ending: 'refused', failure }
+  }
+  const step: ProviderStep =
+    payType === 'weixin'
+      ? {
+          payType,
+          request: {
+            ...weixinPayRequest(reply.jsConfig),
+            sign: payment.systemPlatform === 'ios' ? 'MD5' : reply.jsConfig.paySign,
+          },
+        }
+      : { payType, orderString: reply.alipayRequest }
+  return throughProvider(step, reply.orderNo, { confirmAlipay: true })
 }
 
 // ---- the payment step of order confirmation --------------------------------------

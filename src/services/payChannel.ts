@@ -1,7 +1,7 @@
 import type { PayChannel, PayType } from '@/api/payment'
 
 /** WeChat Pay's channel on this phone system ("ios" or any other). */
-export function wechatPayChannel(systemPlatform: string): PayChannel {
+export function wechatPayChannel(systemPlatform: string): Exclude<PayChannel, 'appAliPay'> {
   return systemPlatform === 'ios' ? 'weixinAppIos' : 'weixinAppAndroid'
 }
 

@@ -1,5 +1,5 @@
 import type { JsConfig } from '@/api/payment'
-import { platform, type WeixinPayRequest } from '@/platform'
+import { isPaymentCancelled, platform, type WeixinPayRequest } from '@/platform'
 
 /** WeChat Pay's in-app request from the server's parameters; a missing field goes as empty. */
 export function weixinPayRequest(jsConfig: JsConfig | undefined): WeixinPayRequest {
@@ -16,14 +16,18 @@ export function weixinPayRequest(jsConfig: JsConfig | undefined): WeixinPayReque
 }
 
 /** How a provider ended: the user paid as far as the provider knows, or not (with its text). */
-export type ProviderResult = { paid: true } | { paid: false; message: string }
+export type ProviderResult = { paid: true } | { paid: false; message: string; cancelled: boolean }
 
 async function ended(payment: Promise<void>): Promise<ProviderResult> {
   try {
     await payment
     return { paid: true }
   } catch (failure) {
-    return { paid: false, message: failure instanceof Error ? failure.message : String(failure ?? '') }
+    return {
+      paid: false,
+      message: failure instanceof Error ? failure.message : String(failure ?? ''),
+      cancelled: isPaymentCancelled(failure),
+    }
   }
 }
 

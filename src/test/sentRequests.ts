@@ -12,6 +12,8 @@ export interface SentRequest {
 
 async function readBody(request: Request): Promise<Record<string, unknown>> {
   if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
+  // picture uploads carry a file; tests read those from the memory platform's uploads
+  if ((request.headers.get('content-type') ?? '').includes('multipart/form-data')) return {}
   const text = await request.text()
   if ((request.headers.get('content-type') ?? '').includes('x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
   return text ? (JSON.parse(text) as Record<string, unknown>) : {}

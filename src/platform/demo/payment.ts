@@ -1,4 +1,5 @@
 import type { DialogService, HttpService, PaymentService, RuntimeService } from '../types'
+import { paymentCancelled } from '../paymentCancel'
 
 /**
  * Simulated payment providers for the demo: a sheet lets the user choose how
@@ -32,7 +33,7 @@ export function createDemoPayment({ dialog, http, runtime }: DemoPaymentDeps): P
     try {
       ;({ tapIndex } = await dialog.showActionSheet({ title, itemList: [...CHOICES] }))
     } catch {
-      throw new Error(DEMO_PAY_CANCELLED)
+      throw paymentCancelled(DEMO_PAY_CANCELLED)
     }
     if (tapIndex !== 0) throw new Error(DEMO_PAY_FAILED)
     try {

@@ -1,13 +1,15 @@
 import type { PaymentService, WeixinPayRequest } from '../types'
+import { paymentCancelled } from '../paymentCancel'
 
 /** A payment the app handed to a provider. */
 export type PaymentRecord = { provider: 'weixin'; request: WeixinPayRequest } | { provider: 'alipay'; orderString: string }
 
 /**
- * How the next payments end: they succeed, fail with a provider text, or
- * end when the given promise settles (to hold a payment open).
+ * How the next payments end: they succeed, fail with a provider text, are
+ * cancelled by the user (with the provider's text), or end when the given
+ * promise settles (to hold a payment open).
  */
-export type PaymentOutcome = 'ok' | { fail: string } | (() => Promise<void>)
+export type PaymentOutcome = 'ok' | { fail: string } | { cancel: string } | (() => Promise<void>)
 
 export interface MemoryPayment extends PaymentService {
   /** every payment handed to a provider, in order */
@@ -21,7 +23,9 @@ export function createMemoryPayment(): MemoryPayment {
   let outcome: PaymentOutcome = 'ok'
   const end = async () => {
     if (typeof outcome === 'function') return outcome()
-    if (outcome !== 'ok') throw new Error(outcome.fail)
+    if (outcome === 'ok') return
+    if ('cancel' in outcome) throw paymentCancelled(outcome.cancel)
+    throw new Error(outcome.fail)
   }
   const payment: MemoryPayment = {
     payments: [],
