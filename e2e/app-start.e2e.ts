@@ -55,7 +55,8 @@ test('declining the privacy prompt shows the reminder, and quitting leaves a bla
   const reminder = privacyReminder(page)
   await expect(reminder).toBeVisible()
   await expect(privacyPrompt(page)).toHaveCount(0)
-  await expect(reminder.getByRole('button')).toHaveText(['同意并继续', '退出应用'])
+  // the agreement opens from a button in the text, then the two answers
+  await expect(reminder.getByRole('button')).toHaveText(['《服务协议和隐私政策》', '同意并继续', '退出应用'])
 
   await reminder.getByRole('button', { name: '退出应用', exact: true }).tap()
   await expect(page.locator('body')).toBeEmpty()

@@ -8,12 +8,13 @@ const signIn = () => useSessionStore().LOGIN({ token: DEMO_TOKEN })
 const count = async (kind: 'total' | 'sum') => (await getCartCounts(true, kind)).data.count
 
 describe('demo cart', () => {
-  it('counts pieces as "total" and lines as "sum", and adds to a line of the same specification', async () => {
+  it('counts buyable pieces as "total" and the valid list\'s lines as "sum", and adds to a line of the same specification', async () => {
     signIn()
-    expect([await count('total'), await count('sum')]).toEqual([3, 2])
+    // the valid list holds the power bank, the nuts and the stale mug
+    expect([await count('total'), await count('sum')]).toEqual([3, 3])
     await postCartAdd({ productId: 1, cartNum: 2, isNew: false, productAttrUnique: 101 })
     await postCartAdd({ productId: 1, cartNum: 1, isNew: false, productAttrUnique: 101 })
-    expect([await count('total'), await count('sum')]).toEqual([6, 3])
+    expect([await count('total'), await count('sum')]).toEqual([6, 4])
   })
 
   it.each([

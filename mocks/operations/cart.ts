@@ -143,15 +143,15 @@ export const cartResolvers: DemoResolvers = {
     return ok({ cartId: line?.id ?? lines[lines.length - 1].id })
   },
 
-  // "total" counts the pieces in the cart, "sum" its lines; with `numType` only what can be bought
+  // "total" counts the pieces in the cart, with `numType` only what can be bought; "sum" counts the
+  // lines of the valid list (goods still sold, stale ones too), so the cart's count matches its list
   getCartCounts: ({ request }) => {
     const uid = sessionUid(request)
     if (uid === undefined) return notSignedIn()
     const query = new URL(request.url).searchParams
-    const kind = query.get('type')
+    if (query.get('type') === 'sum') return ok({ count: cartLines(uid).filter((line) => findDemoProduct(line.productId)).length })
     const lines = cartLines(uid).filter((line) => query.get('numType') !== 'true' || isBuyable(line))
-    const count = kind === 'sum' ? lines.length : lines.reduce((sum, line) => sum + line.cartNum, 0)
-    return ok({ count })
+    return ok({ count: lines.reduce((sum, line) => sum + line.cartNum, 0) })
   },
 
   getCartList: ({ request }) => {

@@ -275,6 +275,37 @@ function asGoodsLine(line: DemoPreOrderLine): OrderGoodsLine {
   }
 }
 
+/** A pre-order line as the placed order keeps it. */
+function placedLine(line: DemoPreOrderLine): OrderGoodsLine {
+  return { ...asGoodsLine(line), storeName: line.productName, payNum: line.payNum, isReply: 0 }
+}
+
+// the address or the pickup store the order goes to, as the order record names them
+function deliveryOf(uid: number, body: Body, choice: PriceChoice): Partial<OrderInfo> {
+  if (choice.shippingType === 2) {
+    const store = demoStores().find((s) => s.id === whole(body.storeId))
+    const code = String(100000 + ((placedNumbers().size * 7919 + 4271) % 900000))
+    return { realName: text(body.realName), userPhone: text(body.phone), systemStore: store ?? null, verifyCode: code }
+  }
+  const address = addressesOf(uid).find((a) => a.id === whole(body.addressId))
+  return {
+    realName: address?.realName ?? '',
+    userPhone: address?.phone ?? '',
+    userAddress: address ? [address.province, address.city, address.district, address.detail].join(' ') : '',
+  }
+}
+
+function amountsOf(prices: Required<OrderPrices>, choice: PriceChoice): Partial<OrderInfo> {
+  return {
+    proTotalPrice: String(prices.proTotalFee),
+    payPostage: String(prices.freightFee),
+    couponId: choice.couponId,
+    couponPrice: String(prices.couponFee),
+    deductionPrice: String(prices.deductionPrice),
+    useIntegral: Number(prices.usedIntegral) || 0,
+  }
+}
+
 type Body = Record<string, unknown>
 /** The request's JSON body; {} for none or one that is not an object. */
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
@@ -520,7 +551,9 @@ export const orderResolvers: DemoResolvers = {
       payPrice: String(prices.payFee),
       payType,
       isHasBaohe: pre.lines.some((line) => line.isBaohe),
-      details: campaignOrderFields(uid, pre),
+      shippingType: choice.shippingType,
+      lines: pre.lines.map(placedLine),
+      details: { ...deliveryOf(uid, body, choice), ...amountsOf(prices, choice), mark: text(body.mark).slice(0, 150), ...campaignOrderFields(uid, pre) },
     })
     return ok({ orderNo: order.orderNo })
   },

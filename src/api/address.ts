@@ -1,5 +1,6 @@
 import { appCache, CACHE_KEYS } from '@/core/appCache'
 import { callOperation, type OperationTable } from './operation'
+import { fieldsFrom, fieldsOf, isRecord, listOf, optionalNumber, readData } from './read'
 
 /** A shipping address of the user; fields the server may omit are optional. */
 export interface AddressInfo {
@@ -67,6 +68,10 @@ export interface RegionProvince {
 /** Provinces, their cities, their districts. */
 export type CityList = RegionProvince[]
 
+/** One address of the book. */
+export const readAddress = (raw: Record<string, unknown>): AddressInfo =>
+  fieldsOf<AddressInfo>(raw, { number: ['id', 'cityId'], text: ['realName', 'phone', 'province', 'city', 'district', 'detail'] })
+
 export const addressOperations = {
   getAddressList: { method: 'get', path: 'address/list' },
   getAddressDetail: { method: 'get', path: 'address/detail/:id' },
@@ -78,10 +83,14 @@ export const addressOperations = {
 } satisfies OperationTable
 
 export const getAddressList = (query: { page: number; limit: number }) =>
-  callOperation<AddressPage>(addressOperations.getAddressList, { ...query })
+  callOperation<unknown>(addressOperations.getAddressList, { ...query }).then(
+    readData((data): AddressPage => ({ list: listOf(fieldsFrom(data).list, readAddress), total: optionalNumber(fieldsFrom(data).total) })),
+  )
 
 export const getAddressDetail = (id: number) =>
-  callOperation<AddressInfo | null>(addressOperations.getAddressDetail, undefined, { id })
+  callOperation<unknown>(addressOperations.getAddressDetail, undefined, { id }).then(
+    readData((data): AddressInfo | null => (isRecord(data) ? readAddress(data) : null)),
+  )
 
 export const editAddress = (record: AddressEdit) =>
   callOperation<AddressEditReply | null>(addressOperations.editAddress, { ...record })

@@ -1,4 +1,5 @@
 import { callOperation, type OperationTable } from './operation'
+import { fieldsFrom, fieldsOf, listOf, optionalAmount, readData } from './read'
 import type { Amount } from './product'
 
 /** A specification put into the cart. */
@@ -31,7 +32,9 @@ export const postCartAdd = (line: CartAddRequest) => callOperation<unknown>(cart
 
 /** The user's cart counter; `numType` true counts the lines that can be bought. */
 export const getCartCounts = (numType: boolean, type: CartCountKind) =>
-  callOperation<CartCountReply>(cartOperations.getCartCounts, { numType, type })
+  callOperation<unknown>(cartOperations.getCartCounts, { numType, type }).then(
+    readData((data): CartCountReply => ({ count: optionalAmount(fieldsFrom(data).count) })),
+  )
 
 /** One line of the user's cart, as `getCartList` sends it. */
 export interface CartLine {
@@ -71,8 +74,21 @@ export interface ResetCartRequest {
   unique: number | string
 }
 
+/** One cart line; a line without an id is no line. */
+export const readCartLine = (raw: Record<string, unknown>): CartLine =>
+  fieldsOf<CartLine>(raw, {
+    number: ['id', 'productId', 'cartNum', 'stock'],
+    text: ['image', 'storeName', 'suk', 'cateId'],
+    amount: ['price', 'vipPrice'],
+    flag: ['attrStatus'],
+  })
+
 export const getCartList = (query: CartListQuery) =>
-  callOperation<{ list?: CartLine[] | null }>(cartOperations.getCartList, { ...query })
+  callOperation<unknown>(cartOperations.getCartList, { ...query }).then(
+    readData((data): { list: CartLine[] } => ({
+      list: listOf(fieldsFrom(data).list, readCartLine).filter((line) => Number.isFinite(line.id) && line.id > 0),
+    })),
+  )
 
 export const changeCartNum = (id: number, number: number) =>
   callOperation<unknown>(cartOperations.changeCartNum, { id, number })

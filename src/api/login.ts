@@ -1,5 +1,6 @@
 import type { WechatUserInfo } from '@/platform'
 import { callOperation, type OperationTable } from './operation'
+import { fieldsFrom, number, readData, text } from './read'
 
 /** What every completed sign-in hands back. */
 export interface SignInAnswer {
@@ -42,27 +43,48 @@ export const loginOperations = {
   bindingPhone: { method: 'post', path: 'user/phone/binding' },
 } satisfies OperationTable
 
+/** What a sign-in failing without the server's own reason says. */
+export const SIGN_IN_FAILED = '登录失败'
+
+/** A sign-in answer; one without a token signed nobody in, and fails as such. */
+export function readSignInAnswer(data: unknown): SignInAnswer {
+  const d = fieldsFrom(data)
+  const token = text(d.token)
+  if (!token) throw SIGN_IN_FAILED
+  return { ...d, token, uid: number(d.uid) }
+}
+
+const signInCall = (entry: (typeof loginOperations)[keyof typeof loginOperations], data: Record<string, unknown>) =>
+  callOperation<unknown>(entry, data).then(readData(readSignInAnswer))
+
 export const loginH5 = (data: { account: string; password: string } & SpreadField) =>
-  callOperation<SignInAnswer>(loginOperations.loginH5, data)
+  signInCall(loginOperations.loginH5, data)
 
 export const loginMobile = (data: { phone: string; captcha: string } & SpreadField) =>
-  callOperation<SignInAnswer>(loginOperations.loginMobile, data)
+  signInCall(loginOperations.loginMobile, data)
 
 /** Sends an SMS code to the number; the reply's message says so. */
 export const registerVerify = (phone: string) => callOperation<null>(loginOperations.registerVerify, { phone })
 
 export const appAuth = (data: WechatUserInfo & { type: 'iosWx' | 'androidWx' } & SpreadField) =>
-  callOperation<WechatAuthAnswer>(loginOperations.appAuth, { ...data })
+  callOperation<unknown>(loginOperations.appAuth, { ...data }).then(
+    readData((d): WechatAuthAnswer => {
+      const r = fieldsFrom(d)
+      return { ...r, type: r.type === 'login' ? 'login' : 'register', key: text(r.key), token: text(r.token), uid: number(r.uid) }
+    }),
+  )
 
 export const appleLogin = (data: { openId: string; email: string; identityToken: string } & SpreadField) =>
-  callOperation<SignInAnswer>(loginOperations.appleLogin, data)
+  signInCall(loginOperations.appleLogin, data)
 
-export const getLogo = () => callOperation<LogoReply>(loginOperations.getLogo)
+export const getLogo = () =>
+  callOperation<unknown>(loginOperations.getLogo).then(readData((d): LogoReply => ({ logoUrl: text(fieldsFrom(d).logoUrl) })))
 
-export const getCodeApi = () => callOperation<CodeKeyReply>(loginOperations.getCodeApi)
+export const getCodeApi = () =>
+  callOperation<unknown>(loginOperations.getCodeApi).then(readData((d): CodeKeyReply => ({ key: text(fieldsFrom(d).key) })))
 
 export const registerBindingPhone = (data: { phone: string; captcha: string; key: string } & SpreadField) =>
-  callOperation<SignInAnswer>(loginOperations.registerBindingPhone, data)
+  signInCall(loginOperations.registerBindingPhone, data)
 
 export const bindingPhone = (data: { phone: string; captcha: string }) =>
   callOperation<null>(loginOperations.bindingPhone, data)

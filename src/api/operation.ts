@@ -27,6 +27,9 @@ export function fillPath(path: string, params: Record<string, string | number> =
   })
 }
 
+/** What a call without a value for one of its path segments fails with. */
+export const MISSING_PARAMETER = '缺少参数'
+
 /** Sends one operation of a table through `request`. */
 export function callOperation<T>(
   entry: OperationEntry,
@@ -34,7 +37,13 @@ export function callOperation<T>(
   pathParams?: Record<string, string | number>,
 ): Promise<ResponseEnvelope<T>> {
   const options: RequestOptions = { ...(entry.noAuth ? { noAuth: true } : {}), ...(entry.noVerify ? { noVerify: true } : {}) }
-  const path = fillPath(entry.path, pathParams)
+  let path: string
+  try {
+    path = fillPath(entry.path, pathParams)
+  } catch {
+    // a record without the id its request needs: nothing is sent, and no internal text reaches the user
+    return Promise.reject(MISSING_PARAMETER)
+  }
   const send = request[entry.method]
   return entry.form ? send<T>(path, data, options, true) : send<T>(path, data, options)
 }

@@ -1,4 +1,5 @@
 import { callOperation, type OperationTable } from './operation'
+import { fieldsFrom, isRecord, listOf, optionalAmount, optionalNumber, optionalText, readData, text, type Raw } from './read'
 import type { PayChannel, PayType } from './payment'
 import type { Amount } from './product'
 import type { SystemStore } from './store'
@@ -116,7 +117,86 @@ export const orderOperations = {
 } satisfies OperationTable
 
 export const postPreOrder = (body: PreOrderRequest) =>
-  callOperation<PreOrderReply>(orderOperations.postPreOrder, { ...body })
+  callOperation<unknown>(orderOperations.postPreOrder, { ...body }).then(
+    readData((data): PreOrderReply => ({ preOrderNo: text(fieldsFrom(data).preOrderNo) })),
+  )
+
+// ---- reply readers -----------------------------------------------------------
+
+const flag = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'
+
+/** A goods line of any order record. */
+export function readGoodsLine(raw: Raw): OrderGoodsLine {
+  return {
+    ...raw,
+    productId: optionalNumber(raw.productId) ?? 0,
+    image: optionalText(raw.image),
+    productName: optionalText(raw.productName),
+    storeName: optionalText(raw.storeName),
+    payNum: optionalAmount(raw.payNum),
+    cartNum: optionalAmount(raw.cartNum),
+    sku: optionalText(raw.sku),
+    cateId: optionalText(raw.cateId),
+    price: optionalAmount(raw.price),
+    vipPrice: optionalAmount(raw.vipPrice),
+    isReply: optionalNumber(raw.isReply),
+    attrId: optionalAmount(raw.attrId),
+  }
+}
+
+const prices = (raw: Raw): OrderPrices => ({
+  proTotalFee: optionalAmount(raw.proTotalFee),
+  couponFee: optionalAmount(raw.couponFee),
+  deductionPrice: optionalAmount(raw.deductionPrice),
+  freightFee: optionalAmount(raw.freightFee),
+  payFee: optionalAmount(raw.payFee),
+  useIntegral: raw.useIntegral === undefined ? undefined : flag(raw.useIntegral),
+  usedIntegral: optionalAmount(raw.usedIntegral),
+  surplusIntegral: optionalAmount(raw.surplusIntegral),
+})
+
+/** The computed prices of a pre-order. */
+export const readOrderPrices = (data: unknown): OrderPrices => ({ ...fieldsFrom(data), ...prices(fieldsFrom(data)) })
+
+/** The `data` of `loadPreOrderApi`. */
+export function readPreOrderLoad(data: unknown): PreOrderLoad {
+  const d = fieldsFrom(data)
+  const vo = isRecord(d.orderInfoVo) ? d.orderInfoVo : undefined
+  return {
+    ...d,
+    orderInfoVo: vo && {
+      ...vo,
+      ...prices(vo),
+      orderDetailList: listOf(vo.orderDetailList, readGoodsLine),
+      orderProNum: optionalNumber(vo.orderProNum),
+      addressId: optionalNumber(vo.addressId),
+      userIntegral: optionalAmount(vo.userIntegral),
+      userBalance: optionalAmount(vo.userBalance),
+      isHasBaohe: flag(vo.isHasBaohe),
+      isIntegralProduct: flag(vo.isIntegralProduct),
+      bargainId: optionalNumber(vo.bargainId),
+      combinationId: optionalNumber(vo.combinationId),
+      seckillId: optionalNumber(vo.seckillId),
+    },
+  } as PreOrderLoad
+}
+
+const NUMBER_FIELDS = ['id', 'status', 'type', 'refundStatus', 'shippingType', 'totalNum', 'couponId', 'useIntegral', 'combinationId', 'bargainId', 'seckillId'] as const
+const TEXT_FIELDS = ['orderId', 'payType', 'payTypeStr', 'createTime', 'payTime', 'activityType', 'deliveryType', 'deliveryName', 'deliveryId', 'statusPic', 'orderStatusMsg', 'orderStatus', 'realName', 'userPhone', 'userAddress', 'mark', 'refundReasonWap', 'refundReasonWapExplain', 'refundReason', 'verifyCode'] as const
+const AMOUNT_FIELDS = ['payPrice', 'pinkId', 'proTotalPrice', 'payPostage', 'couponPrice', 'deductionPrice'] as const
+
+/** One order record, of the order list, order details, the payment result and the after-sale list. */
+export function readOrderInfo(raw: Raw): OrderInfo {
+  const read: Raw = { ...raw }
+  for (const key of NUMBER_FIELDS) read[key] = optionalNumber(raw[key])
+  for (const key of TEXT_FIELDS) read[key] = optionalText(raw[key])
+  for (const key of AMOUNT_FIELDS) read[key] = optionalAmount(raw[key])
+  for (const key of ['paid', 'isCancel', 'isDel'] as const) read[key] = raw[key] === undefined ? undefined : flag(raw[key])
+  read.refundReasonTime = optionalText(raw.refundReasonTime) ?? null
+  read.systemStore = isRecord(raw.systemStore) ? raw.systemStore : null
+  read.orderInfoList = listOf(raw.orderInfoList, readGoodsLine)
+  return read as OrderInfo
+}
 
 /** The prices the server computes for a pre-order; absent ones read as 0. */
 export interface OrderPrices {
@@ -199,13 +279,15 @@ export interface OrderCreateReply {
 }
 
 export const loadPreOrderApi = (preOrderNo: string) =>
-  callOperation<PreOrderLoad>(orderOperations.loadPreOrderApi, undefined, { preOrderNo })
+  callOperation<unknown>(orderOperations.loadPreOrderApi, undefined, { preOrderNo }).then(readData(readPreOrderLoad))
 
 export const postOrderComputed = (body: OrderComputedRequest) =>
-  callOperation<OrderPrices>(orderOperations.postOrderComputed, { ...body })
+  callOperation<unknown>(orderOperations.postOrderComputed, { ...body }).then(readData(readOrderPrices))
 
 export const orderCreate = (body: OrderCreateRequest) =>
-  callOperation<OrderCreateReply>(orderOperations.orderCreate, { ...body })
+  callOperation<unknown>(orderOperations.orderCreate, { ...body }).then(
+    readData((data): OrderCreateReply => ({ orderNo: optionalText(fieldsFrom(data).orderNo) })),
+  )
 
 /**
  * One order as the server keeps it. Order details, the payment result pages,
@@ -288,11 +370,11 @@ export interface OrderInfo {
 
 /** One of the user's orders by its number; order details also names its record id. */
 export const getOrderDetail = (orderId: string, merchantOrderId?: number) =>
-  callOperation<OrderInfo>(
+  callOperation<unknown>(
     orderOperations.getOrderDetail,
     merchantOrderId === undefined ? undefined : { merchantOrderId },
     { orderId },
-  )
+  ).then(readData((data): OrderInfo => readOrderInfo(fieldsFrom(data))))
 
 /**
  * The list types of the order pages: 0 unpaid, 1 to ship (or to pick up),
@@ -326,9 +408,19 @@ export interface OrderListPage {
 
 /** One page of the user's orders of one list type. */
 export const getOrderList = (query: OrderListQuery) =>
-  callOperation<OrderListPage>(orderOperations.getOrderList, { ...query })
+  callOperation<unknown>(orderOperations.getOrderList, { ...query }).then(
+    readData((data): OrderListPage => ({ list: listOf(fieldsFrom(data).list, readOrderInfo) })),
+  )
 
-export const orderData = () => callOperation<OrderData>(orderOperations.orderData)
+export const orderData = () =>
+  callOperation<unknown>(orderOperations.orderData).then(
+    readData((data): OrderData => {
+      const d = fieldsFrom(data)
+      const read: Raw = { ...d }
+      for (const [key, value] of Object.entries(d)) read[key] = optionalAmount(value)
+      return read as OrderData
+    }),
+  )
 
 /** Cancels an unpaid order by its record id. */
 export const orderCancel = (id: number) => callOperation<unknown>(orderOperations.orderCancel, { id })
@@ -384,8 +476,40 @@ export interface ExpressReply {
 }
 
 /** The parcel of one order, by the order's record id. */
+export function readExpress(data: unknown): ExpressReply {
+  const d = fieldsFrom(data)
+  const order = isRecord(d.order) ? d.order : undefined
+  const tracking = isRecord(d.express) ? d.express : undefined
+  return {
+    order: order && {
+      ...order,
+      orderId: optionalText(order.orderId),
+      deliveryName: optionalText(order.deliveryName),
+      deliveryId: optionalText(order.deliveryId),
+      info: listOf(order.info, (g) => ({
+        ...g,
+        productInfo: isRecord(g.productInfo)
+          ? {
+              ...g.productInfo,
+              image: optionalText(g.productInfo.image),
+              storeName: optionalText(g.productInfo.storeName),
+              price: optionalAmount(g.productInfo.price),
+              sku: optionalText(g.productInfo.sku),
+            }
+          : {},
+        cartNum: optionalNumber(g.cartNum),
+      })),
+    },
+    express: tracking && {
+      ...tracking,
+      expName: optionalText(tracking.expName),
+      list: listOf(tracking.list, (e) => ({ ...e, time: optionalText(e.time), status: optionalText(e.status) })),
+    },
+  }
+}
+
 export const express = (merchantOrderId: string | number) =>
-  callOperation<ExpressReply>(orderOperations.express, undefined, { merchantOrderId })
+  callOperation<unknown>(orderOperations.express, undefined, { merchantOrderId }).then(readData(readExpress))
 
 /** What a refund of one order would be, as the server previews it. */
 export interface RefundPreview {
@@ -413,10 +537,24 @@ export interface RefundApplication {
 
 /** The refund preview of one order by its number. */
 export const applyRefund = (orderId: string, merchantOrderId: number) =>
-  callOperation<RefundPreview>(orderOperations.applyRefund, { merchantOrderId }, { orderId })
+  callOperation<unknown>(orderOperations.applyRefund, { merchantOrderId }, { orderId }).then(
+    readData((data): RefundPreview => {
+      const d = fieldsFrom(data)
+      return {
+        ...d,
+        orderInfoList: listOf(d.orderInfoList, readGoodsLine),
+        totalNum: optionalNumber(d.totalNum),
+        payPrice: optionalAmount(d.payPrice),
+        mark: optionalText(d.mark),
+      }
+    }),
+  )
 
 /** The refund reasons, in the server's order. */
-export const ordeRefundReason = () => callOperation<string[]>(orderOperations.ordeRefundReason)
+export const ordeRefundReason = () =>
+  callOperation<unknown>(orderOperations.ordeRefundReason).then(
+    readData((data): string[] => (Array.isArray(data) ? data.filter((r): r is string => typeof r === 'string') : [])),
+  )
 
 /** Sends a refund application. */
 export const orderRefundVerify = (application: RefundApplication) =>
@@ -458,6 +596,20 @@ export interface ReviewRecord {
 }
 
 export const orderProduct = (query: ReviewedLineQuery) =>
-  callOperation<ReviewedLine>(orderOperations.orderProduct, { ...query })
+  callOperation<unknown>(orderOperations.orderProduct, { ...query }).then(
+    readData((data): ReviewedLine => {
+      const d = fieldsFrom(data)
+      return {
+        ...d,
+        productId: optionalNumber(d.productId),
+        storeName: optionalText(d.storeName),
+        sku: optionalText(d.sku),
+        truePrice: optionalAmount(d.truePrice),
+        cartNum: optionalAmount(d.cartNum),
+        image: optionalText(d.image),
+        cateId: optionalText(d.cateId),
+      }
+    }),
+  )
 
 export const orderComment = (review: ReviewRecord) => callOperation<unknown>(orderOperations.orderComment, { ...review })

@@ -1,8 +1,7 @@
 import { JIFEN_GOODS_CATEID } from '@/core/config'
 import type { ProductType } from '@/core/sessionStore'
-import { safeImageUrl } from '@/core/safeUrl'
-import { flagOf, idOf, listOf, numberOf, recordOf, textOf } from './read'
 import { callOperation, type OperationTable } from './operation'
+import { amount, fieldsFrom, isRecord, listOf, number, optionalAmount, optionalNumber, optionalText, readData, recordOf, text, type Raw } from './read'
 
 /**
  * The product records the storefront, the cart, the box pages and the
@@ -181,6 +180,105 @@ export function displaySales(product: { sales?: number | string; ficti?: number 
   return whole(product.sales) + whole(product.ficti)
 }
 
+// ---- reply readers -----------------------------------------------------------
+
+function readActivity(value: unknown): ActivityH5 | null {
+  if (!isRecord(value)) return null
+  return { ...value, type: text(value.type), id: number(value.id) }
+}
+
+/** A product card of any list; fields it lacks read as empty. */
+export function readProductCard(raw: Raw): ProductCard {
+  return {
+    ...raw,
+    id: number(raw.id),
+    storeName: text(raw.storeName),
+    image: text(raw.image),
+    recommend_image: optionalText(raw.recommend_image),
+    price: amount(raw.price),
+    otPrice: optionalAmount(raw.otPrice),
+    vip_price: optionalAmount(raw.vip_price),
+    sales: optionalNumber(raw.sales),
+    ficti: optionalNumber(raw.ficti),
+    stock: optionalNumber(raw.stock),
+    unitName: optionalText(raw.unitName),
+    cateId: optionalText(raw.cateId),
+    cartNum: optionalNumber(raw.cartNum),
+    activityH5: readActivity(raw.activityH5),
+    activity: isRecord(raw.activity) ? { ...raw.activity, type: text(raw.activity.type) } : null,
+  }
+}
+
+function readProductInfo(raw: Raw): ProductInfo {
+  return {
+    ...raw,
+    id: number(raw.id),
+    storeName: text(raw.storeName),
+    storeInfo: optionalText(raw.storeInfo),
+    image: text(raw.image),
+    sliderImage: optionalText(raw.sliderImage),
+    content: optionalText(raw.content),
+    price: amount(raw.price),
+    otPrice: optionalAmount(raw.otPrice),
+    vipPrice: optionalAmount(raw.vipPrice),
+    stock: optionalNumber(raw.stock),
+    sales: optionalNumber(raw.sales),
+    ficti: optionalNumber(raw.ficti),
+    unitName: optionalText(raw.unitName),
+    cateId: optionalText(raw.cateId),
+  }
+}
+
+function readAttr(raw: Raw): ProductAttr {
+  // a list of values is read as the comma-separated text the server usually sends
+  const values = Array.isArray(raw.attrValues) ? raw.attrValues.map(text).filter(Boolean).join(',') : text(raw.attrValues)
+  return { ...raw, id: number(raw.id), productId: number(raw.productId), attrName: text(raw.attrName), attrValues: values }
+}
+
+function readSku(raw: Raw, key: string): ProductSku {
+  return {
+    ...raw,
+    id: number(raw.id),
+    suk: typeof raw.suk === 'string' ? raw.suk : key,
+    image: optionalText(raw.image),
+    price: amount(raw.price),
+    stock: optionalNumber(raw.stock),
+    vipPrice: optionalAmount(raw.vipPrice),
+    otPrice: optionalAmount(raw.otPrice),
+    quota: optionalNumber(raw.quota),
+    quotaShow: optionalNumber(raw.quotaShow),
+  }
+}
+
+/** Specifications by key; entries that are no records are dropped. */
+export function readProductValue(value: unknown): ProductValue {
+  const found: ProductValue = {}
+  for (const [key, sku] of Object.entries(fieldsFrom(value))) if (isRecord(sku)) found[key] = readSku(sku, key)
+  return found
+}
+
+/** The `data` of `getProductDetail`; without a product record `productInfo` is undefined. */
+export function readProductDetail(data: unknown): ProductDetail {
+  const d = fieldsFrom(data)
+  return {
+    ...d,
+    productInfo: (isRecord(d.productInfo) ? readProductInfo(d.productInfo) : undefined) as ProductInfo,
+    productAttr: listOf(d.productAttr, readAttr),
+    productValue: readProductValue(d.productValue),
+    userCollect: d.userCollect === true,
+    merId: optionalNumber(d.merId),
+    showMerchant: d.showMerchant === true || d.showMerchant === 1,
+    priceName: optionalText(d.priceName) ?? null,
+    activityAllH5: listOf(d.activityAllH5, (a) => readActivity(a) as ActivityH5),
+  }
+}
+
+/** A page of product cards. */
+export const readProductPage = (data: unknown): { list: ProductCard[]; total?: number } => ({
+  list: listOf(fieldsFrom(data).list, readProductCard),
+  total: optionalNumber(fieldsFrom(data).total),
+})
+
 /** The recommended goods of goods details. */
 export interface ProductGoodReply {
   list?: ProductCard[] | null
@@ -198,9 +296,9 @@ export const productOperations = {
 
 /** One product with its specification model; the cart and news details pass the id alone. */
 export const getProductDetail = (id: number, type?: ProductType) =>
-  callOperation<ProductDetail>(productOperations.getProductDetail, type ? { type } : undefined, { id })
+  callOperation<unknown>(productOperations.getProductDetail, type ? { type } : undefined, { id }).then(readData(readProductDetail))
 
-export const getProductGood = () => callOperation<ProductGoodReply>(productOperations.getProductGood)
+export const getProductGood = () => callOperation<unknown>(productOperations.getProductGood).then(readData(readProductPage))
 
 /** "" no order; "asc" cheapest (fewest) first; "desc" dearest (most) first. */
 export type SortOrder = '' | 'asc' | 'desc'
@@ -240,10 +338,11 @@ export interface SearchKeyword {
 
 /** One page of products for a query. */
 export const getProductslist = (query: ProductListQuery) =>
-  callOperation<ProductListPage>(productOperations.getProductslist, { ...query })
+  callOperation<unknown>(productOperations.getProductslist, { ...query }).then(readData(readProductPage))
 
 /** The server's hot search keywords. */
-export const getSearchKeyword = () => callOperation<SearchKeyword[] | null>(productOperations.getSearchKeyword)
+export const getSearchKeyword = () =>
+  callOperation<unknown>(productOperations.getSearchKeyword).then(readData((data): SearchKeyword[] => listOf(data, (k) => ({ ...k, title: text(k.title) }))))
 
 /** One page of hot products. */
 export interface ProductHotPage {
@@ -252,43 +351,16 @@ export interface ProductHotPage {
 
 /** Hot products, page by page (from 1); a page shorter than `limit` is the last. */
 export const getProductHot = (page: number, limit: number) =>
-  callOperation<ProductHotPage>(productOperations.getProductHot, { page, limit })
+  callOperation<unknown>(productOperations.getProductHot, { page, limit }).then(readData(readProductPage))
 
-// ---- reply readers -----------------------------------------------------------
-
-/** A product card as lists read it; undefined for a record without an id. */
-export function readProductCard(raw: Record<string, unknown>): ProductCard | undefined {
-  const id = idOf(raw.id)
-  if (!id) return undefined
-  const activityRecord = recordOf(raw.activityH5)
-  const activityH5: ActivityH5 | null = activityRecord
-    ? { type: textOf(activityRecord.type), id: idOf(activityRecord.id) }
-    : null
-  return {
-    id,
-    storeName: textOf(raw.storeName),
-    image: safeImageUrl(raw.image),
-    recommend_image: safeImageUrl(raw.recommend_image) || undefined,
-    price: textOf(raw.price) || '0',
-    otPrice: textOf(raw.otPrice) || undefined,
-    vip_price: textOf(raw.vip_price) || undefined,
-    sales: numberOf(raw.sales),
-    ficti: numberOf(raw.ficti),
-    stock: numberOf(raw.stock),
-    unitName: textOf(raw.unitName),
-    cateId: textOf(raw.cateId),
-    activityH5,
-    isBaohe: flagOf(raw.isBaohe),
-    baoheCount: numberOf(raw.baoheCount),
-  }
-}
-
-/** The product cards of a list reply: the list itself, or `list` of a page record. */
+/** The product cards of a list reply (the list itself, or `list` of a page record); records without an id are dropped. */
 export function readProductCards(data: unknown): ProductCard[] {
   const list = Array.isArray(data) ? data : recordOf(data)?.list
-  return listOf(list, readProductCard)
+  return listOf(list, (raw) => {
+    const card = readProductCard(raw)
+    return card.id > 0 ? card : undefined
+  })
 }
-
 /** The home grid's query of one tab page. */
 export interface GroomQuery {
   page: number

@@ -1,4 +1,5 @@
 import { callOperation, type OperationTable } from './operation'
+import { fieldsFrom, fieldsOf, isRecord, listOf, readData, textList, type Raw } from './read'
 
 /** Review statistics of one product. */
 export interface ReplyData {
@@ -49,12 +50,32 @@ export const replyOperations = {
   getReplyProduct: { method: 'get', path: 'reply/product/:id', noAuth: true },
 } satisfies OperationTable
 
+/** One review; its pictures only as texts. */
+export const readReply = (raw: Raw): ProductReply => ({
+  ...fieldsOf<ProductReply>(raw, {
+    number: ['id', 'score'],
+    text: ['avatar', 'nickname', 'createTime', 'sku', 'comment', 'merchantReplyContent'],
+  }),
+  pics: textList(raw.pics),
+})
+
+/** The statistics; counts that are no numbers stay absent. */
+export const readReplyData = (data: unknown): ReplyData =>
+  fieldsOf<ReplyData>(fieldsFrom(data), { number: ['sumCount', 'replyStar', 'goodCount', 'inCount', 'poorCount'], amount: ['replyChance'] })
+
 export const getReplyConfig = (productId: number | string) =>
-  callOperation<ReplyData>(replyOperations.getReplyConfig, undefined, { id: productId })
+  callOperation<unknown>(replyOperations.getReplyConfig, undefined, { id: productId }).then(readData(readReplyData))
 
 export const getReplyList = (productId: number | string, query: ReplyQuery) =>
-  callOperation<ReplyPage>(replyOperations.getReplyList, { ...query }, { id: productId })
+  callOperation<unknown>(replyOperations.getReplyList, { ...query }, { id: productId }).then(
+    readData((data): ReplyPage => ({ list: listOf(fieldsFrom(data).list, readReply) })),
+  )
 
 /** The one review a product page shows; `productReply` is absent when there is none. */
 export const getReplyProduct = (productId: number | string) =>
-  callOperation<{ productReply?: ProductReply | null }>(replyOperations.getReplyProduct, undefined, { id: productId })
+  callOperation<unknown>(replyOperations.getReplyProduct, undefined, { id: productId }).then(
+    readData((data): { productReply?: ProductReply | null } => {
+      const reply = fieldsFrom(data).productReply
+      return { productReply: isRecord(reply) ? readReply(reply) : undefined }
+    }),
+  )

@@ -1,4 +1,5 @@
 import { callOperation, type OperationTable } from './operation'
+import { fieldsOf, listOf } from './read'
 import { safeImageList, safeImageUrl } from '@/core/safeUrl'
 
 /** A physical store of the mall or of a merchant, where an order can be picked up. */
@@ -44,7 +45,14 @@ export const storeOperations = {
 
 /** One page of pickup stores, nearest first when a position is sent. */
 export const storeListApi = (query: StoreListQuery) =>
-  callOperation<StoreListPage>(storeOperations.storeListApi, { ...query })
+  callOperation<unknown>(storeOperations.storeListApi, { ...query }).then((reply) => {
+    const data = isRecord(reply.data) ? reply.data : {}
+    // a pickup store as it came, its fields of the wrong kind made right; entries that are no records dropped
+    const list = listOf(data.list, (s) =>
+      fieldsOf<SystemStore>(s, { number: ['id'], text: ['name', 'image', 'phone', 'address', 'detailedAddress', 'dayTime', 'latitude', 'longitude', 'distance'] }),
+    )
+    return { ...reply, data: { list } as StoreListPage }
+  })
 
 /** What a merchant's store list is asked with: a name, a district or a position (empty when unused). */
 export interface MerchantStoreQuery {

@@ -13,6 +13,12 @@ describe('sanitizeHtml', () => {
     ['<form action="https://evil.test"><input name="pwd"></form>', ''],
     ['<svg><script>alert(1)</script></svg>', '<svg></svg>'],
     ['<p data-track="1" style="color: red">红</p>', '<p style="color: red">红</p>'],
+    ['<p style="background: url(javascript:alert(1))">图</p>', '<p>图</p>'],
+    ['<p style="background:url( \'JavaScript:alert(1)\' )">图</p>', '<p>图</p>'],
+    ['<p style="width: expression(alert(1))">宽</p>', '<p>宽</p>'],
+    ['<p style="width: exp/**/ression(alert(1))">宽</p>', '<p>宽</p>'],
+    ['<p style="background: url(\\6a avascript:alert(1))">图</p>', '<p>图</p>'],
+    ['<p style="background: url(https://img.test/a.png)">图</p>', '<p style="background: url(https://img.test/a.png)">图</p>'],
   ])('%s becomes %s', (dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean)
   })

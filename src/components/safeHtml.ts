@@ -12,6 +12,25 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
 })
 
+// a style that could run script (old engines' expression(), a script address inside url()) is dropped whole
+const UNSAFE_STYLE = /expression\s*\(|url\s*\(\s*['"]?\s*(?:java|vb)script\s*:|(?:java|vb)script\s*:/i
+
+// CSS escapes ("\\6a" or "\\j") read as the characters they stand for
+function unescapeCss(value: string): string {
+  return value.replace(/\\([0-9a-f]{1,6})\s?|\\(.)/gi, (_m, hex: string | undefined, char: string | undefined) => {
+    if (hex === undefined) return char ?? ''
+    const code = parseInt(hex, 16)
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : ''
+  })
+}
+
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return
+  // comments and escapes inside the value must not hide the words
+  const plain = unescapeCss(data.attrValue.replace(/\/\*[\s\S]*?\*\//g, ''))
+  if (UNSAFE_STYLE.test(plain)) data.keepAttr = false
+})
+
 const CONFIG = {
   // no forms, frames or style sheets in a description: they could pose as the app's own controls
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'textarea', 'iframe', 'frame', 'object', 'embed'],

@@ -20,6 +20,10 @@ export const REQUEST_TIMEOUT = 60000
 /** The text a page shows for a failed call. */
 export function failureText(failure: unknown): string {
   if (typeof failure === 'string') return failure
+  // a fault of the app's own code (a reply of a shape no reader expected) is no text for users
+  if (failure instanceof TypeError || failure instanceof RangeError || failure instanceof SyntaxError || failure instanceof ReferenceError) {
+    return '系统错误'
+  }
   if (typeof failure === 'object' && failure !== null) {
     const { message, msg } = failure as { message?: unknown; msg?: unknown }
     if (typeof message === 'string' && message) return message

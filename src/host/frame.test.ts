@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { findPage, type PageRoute } from '@/pages'
+import { memory } from '@/test/platform'
 import { mountHost, settlePages } from '@/test/app'
 import {
   hideTabBar,
@@ -11,6 +12,7 @@ import {
   setNavigationBarTitle,
   showTabBar,
   switchTab,
+  topPage,
 } from '.'
 
 const restore: [PageRoute, PageRoute['load']][] = []
@@ -36,6 +38,26 @@ describe('page window', () => {
     await settlePages()
     expect(bar().text()).toBe('余额')
     expect(wrapper.find('[data-route="/pages/users/user_money/index"] .standard-bar').attributes('style')).toContain('color: #ffffff')
+  })
+
+  it('names the window after the page shown and its new title', async () => {
+    await mountHost()
+    await navigateTo('/pages/users/user_money/index')
+    await settlePages()
+    expect(memory().documentTitle).toBe('我的账户 - Tolvane')
+    setNavigationBarTitle({ title: '余额' })
+    await settlePages()
+    expect(memory().documentTitle).toBe('余额 - Tolvane')
+  })
+
+  it.each(['#fff', '#FFFFFF', '#ffffff'])('reads the bar text colour %s as white', async (frontColor) => {
+    await mountHost()
+    await navigateTo('/pages/users/user_money/index')
+    await settlePages()
+    setNavigationBarColor({ frontColor, backgroundColor: '#666666' })
+    expect(topPage()?.barTextStyle).toBe('white')
+    setNavigationBarColor({ frontColor: '#000000' })
+    expect(topPage()?.barTextStyle).toBe('black')
   })
 
   it('draws no bar for a page with its own bar', async () => {

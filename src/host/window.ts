@@ -7,11 +7,14 @@ export function setNavigationBarTitle(options: { title: string }): void {
   if (top) top.title = options.title
 }
 
-/** Colours of the current page's bar: text "#ffffff" or "#000000" and background. */
+// white written short or long, with or without its alpha
+const WHITE = new Set(['#fff', '#ffff', '#ffffff', '#ffffffff', 'white'])
+
+/** Colours of the current page's bar: text white ("#fff", "#ffffff") or black, and background. */
 export function setNavigationBarColor(options: { frontColor?: string; backgroundColor?: string }): void {
   const top = topPage()
   if (!top) return
-  if (options.frontColor) top.barTextStyle = options.frontColor.toLowerCase() === '#ffffff' ? 'white' : 'black'
+  if (options.frontColor) top.barTextStyle = WHITE.has(options.frontColor.trim().toLowerCase()) ? 'white' : 'black'
   if (options.backgroundColor) top.barBackground = options.backgroundColor
   // the system's status bar above the page's bar follows it
   platform().statusBar.setColors({

@@ -36,9 +36,10 @@ export interface ModalOptions {
   showCancel?: boolean
   cancelText?: string
   confirmText?: string
-  /** button text colours, e.g. "#FF0000" */
-  cancelColor?: string
+  /** colour of the confirm button; the page theme's when absent */
   confirmColor?: string
+  /** colour of the cancel button's text, e.g. "#FF0000" */
+  cancelColor?: string
   /** shows a text input; the answer carries its `content` */
   editable?: boolean
   placeholderText?: string
@@ -107,6 +108,8 @@ export interface RuntimeService {
   quit(): void
   /** opens an https address outside the app (system browser, app store); any other address is ignored */
   openURL(url: string): void
+  /** names the window after the page shown, so a shared or bookmarked address is named too */
+  setDocumentTitle(title: string): void
   /** runs fn once the app has nothing more urgent to do (work ahead of the shopper's next tap) */
   whenIdle(fn: () => void): void
 }
@@ -235,7 +238,10 @@ export interface AppleUserInfo {
 export interface LoginService {
   /** whether this device's number can be read (mobile data on, operator supported) */
   preLogin(): Promise<void>
-  /** shows the authorization page; resolves once the user agreed there (the page stays until `closeAuthView`) */
+  /**
+   * shows the authorization page; resolves once the user agreed there (the page stays until `closeAuthView`).
+   * Rejects with the provider's error; one the user chose (closing the page, another way) has `cancelled` set.
+   */
   oneClickLogin(options: OneClickLoginOptions): Promise<OneClickAuthResult>
   closeAuthView(): void
   /** runs a cloud function of the platform and resolves with its result */

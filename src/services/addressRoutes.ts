@@ -1,4 +1,5 @@
 import type { PageQuery } from '@/host'
+import { queryId } from '@/services/queryId'
 
 export const ADDRESS_EDITOR = '/pages/users/user_address/index'
 export const ADDRESS_LIST = '/pages/users/user_address_list/index'
@@ -15,8 +16,7 @@ export function preOrderOf(query: PageQuery): string {
 
 /** A whole id from the query; 0 when absent or not a positive whole number. */
 export function idOf(value: string | undefined): number {
-  const n = Number(value ?? '')
-  return Number.isInteger(n) && n > 0 ? n : 0
+  return queryId(value) ?? 0
 }
 
 /** Order confirmation of a pre-order with the address to use. */

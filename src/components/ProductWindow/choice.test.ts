@@ -10,6 +10,7 @@ import {
   pricePrefix,
   quantityBound,
   refusesForStock,
+  sendableQuantity,
   sheetButton,
   showsVipPrice,
   stepQuantity,
@@ -148,7 +149,8 @@ describe('quantity', () => {
     [1, true, 5, 2],
     [5, true, 5, 5],
     [9, true, 5, 5],
-    [1, true, 0, 0],
+    [1, true, 0, 1],
+    [0, true, 0, 1],
     [2, false, 5, 1],
     [1, false, 5, 1],
     [0, false, 5, 1],
@@ -156,6 +158,20 @@ describe('quantity', () => {
     ['abc', true, 20, 2],
   ])('%s with %s at stock %s gives %s', (cartNum, increase, stock, result) => {
     expect(stepQuantity(cartNum, increase, stock)).toBe(result)
+  })
+
+  it.each<[number | string | undefined, number]>([
+    [3, 3],
+    ['12', 12],
+    ['0', 1],
+    [0, 1],
+    ['-2', 1],
+    ['2.5', 2],
+    ['abc', 1],
+    ['', 1],
+    [undefined, 1],
+  ])('the quantity %j is sent as %j', (cartNum, sent) => {
+    expect(sendableQuantity(cartNum)).toBe(sent)
   })
 
   it.each<[string, number | string]>([
@@ -183,9 +199,18 @@ describe('stock refusal before buying or adding', () => {
     ['attributes, no stock figure, armed', true, productValue['黑色,L'], true, true],
     ['attributes, sold out, not armed (first press shows the sheet)', true, productValue['白色,S'], false, false],
     ['attributes, in stock, armed', true, productValue['白色,M'], true, false],
-    ['no attributes', false, undefined, true, false],
+    ['no attributes, in stock', false, undefined, true, false],
   ])('%s', (_case, hasAttrs, chosen, armed, refused) => {
-    expect(refusesForStock(hasAttrs, chosen, armed)).toBe(refused)
+    expect(refusesForStock(hasAttrs, chosen, armed, 5)).toBe(refused)
+  })
+
+  it.each<[string, ProductSku | undefined, number | undefined, boolean]>([
+    ['stock 0', undefined, 0, true],
+    ['no stock figure', undefined, undefined, true],
+    ['its one specification sold out', { id: 9, suk: '', stock: 0 } as ProductSku, 5, true],
+    ['its one specification in stock', { id: 9, suk: '', stock: 3 } as ProductSku, 0, false],
+  ])('a product without attributes, %s', (_case, sku, stock, refused) => {
+    expect(refusesForStock(false, sku, true, stock)).toBe(refused)
   })
 })
 

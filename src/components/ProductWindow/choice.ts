@@ -239,14 +239,21 @@ export function quantityBound(
 }
 
 /**
- * One step of the quantity: "+" never goes past the stock (so stock 0 gives
- * 0), "-" never below 1. A typed text counts as its number.
+ * One step of the quantity: "+" never goes past the stock, "-" never below 1.
+ * A quantity is never below 1, not even at stock 0 (buying then is refused
+ * for stock instead). A typed text counts as its number.
  */
 export function stepQuantity(cartNum: number | string, increase: boolean, stock: number): number {
   const n = Number(cartNum)
   const current = Number.isFinite(n) ? n : 1
-  if (increase) return Math.min(current + 1, stock)
+  if (increase) return Math.max(1, Math.min(current + 1, stock))
   return Math.max(current - 1, 1)
+}
+
+/** The quantity to send: a whole number of at least 1, whatever the field holds. */
+export function sendableQuantity(cartNum: number | string | undefined): number {
+  const n = Math.floor(Number(cartNum))
+  return Number.isFinite(n) && n >= 1 ? n : 1
 }
 
 /** The quantity after typing: the text as typed, 1 when emptied (the server bounds it). */
@@ -257,11 +264,12 @@ export function typedCartNum(text: string): number | string {
 /**
  * Whether a buy or add must be refused with "产品库存不足，请选择其它": the
  * product has attributes and the choice matches no specification, or the
- * sheet is armed and the chosen one has no stock.
+ * sheet is armed and the chosen one has no stock; a product without
+ * attributes whose stock (`stock`, the choice's) is 0 or less.
  */
-export function refusesForStock(hasAttrs: boolean, sku: ProductSku | undefined, armed: boolean): boolean {
-  if (!hasAttrs) return false
-  return sku === undefined || (armed && (sku.stock ?? 0) === 0)
+export function refusesForStock(hasAttrs: boolean, sku: ProductSku | undefined, armed: boolean, stock?: number): boolean {
+  if (!hasAttrs) return Number(sku?.stock ?? stock ?? 0) <= 0
+  return sku === undefined || (armed && Number(sku.stock ?? 0) <= 0)
 }
 
 // ---- layers ----------------------------------------------------------------

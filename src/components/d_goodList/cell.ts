@@ -1,4 +1,5 @@
 import { campaignTypeOf, type ProductCard } from '@/api/product'
+import { safeImageUrl } from '@/core/safeUrl'
 
 /** The fields of a product that the two cell lists read. */
 export type ListProduct = Pick<ProductCard, 'id' | 'storeName' | 'image' | 'price'> &
@@ -30,7 +31,7 @@ export interface GridCellView {
 
 export function gridCellView(product: ListProduct): GridCellView {
   return {
-    image: product.recommend_image || product.image || '',
+    image: safeImageUrl(product.recommend_image) || safeImageUrl(product.image),
     name: product.storeName ?? '',
     price: priceText(product.price),
     sales: `已售 ${product.sales ?? 0}`,

@@ -1,4 +1,5 @@
 import { cartBadgeText, priceText, type ListProduct } from '../d_goodList/cell'
+import { safeImageUrl } from '@/core/safeUrl'
 
 /** What one row of the specification list shows. */
 export interface SpecRowView {
@@ -12,7 +13,7 @@ export interface SpecRowView {
 
 export function specRowView(product: ListProduct): SpecRowView {
   return {
-    image: product.image ?? '',
+    image: safeImageUrl(product.image),
     name: product.storeName ?? '',
     price: priceText(product.price),
     // only a known stock above 0 can be chosen from

@@ -24,6 +24,10 @@ describe('product cell', () => {
     expect(productCellView(card(more)).pricePrefix).toBe(prefix)
   })
 
+  it.each(['javascript:alert(1)', 'data:text/html,x', '//evil.test/a.png'])('drops the picture address %s', (image) => {
+    expect(productCellView(card({ image })).image).toBe('')
+  })
+
   it.each([
     { case: 'both figures', more: {}, sales: '已售800只' },
     { case: 'no ficti', more: { ficti: undefined }, sales: '已售765只' },

@@ -1,4 +1,5 @@
 import { amountOf, CAMPAIGN_BADGE, campaignTypeOf, displaySales, isPointsProduct, type ProductCard } from '@/api/product'
+import { safeImageUrl } from '@/core/safeUrl'
 
 /** A cell of a product list: a product, or a treasure box offered for points. */
 export interface ListCard extends Partial<ProductCard> {
@@ -25,7 +26,7 @@ export function productCellView(card: ListCard): ProductCellView {
   const vip = amountOf(card.vip_price)
   return {
     name: card.storeName ?? '',
-    image: card.image ?? '',
+    image: safeImageUrl(card.image),
     badge: type ? CAMPAIGN_BADGE[type] : '',
     pricePrefix: isPointsProduct(card.cateId) ? '积分' : '￥',
     price: String(card.price ?? 0),

@@ -1,4 +1,5 @@
 import { CAMPAIGN_BADGE, campaignTypeOf, displaySales, isPointsProduct, type ProductCard } from '@/api/product'
+import { safeImageUrl } from '@/core/safeUrl'
 
 /** What one hot-product card shows. */
 export interface HotCardView {
@@ -18,7 +19,7 @@ export function hotCardView(card: ProductCard): HotCardView {
   return {
     id: card.id,
     name: card.storeName ?? '',
-    image: card.image ?? '',
+    image: safeImageUrl(card.image),
     pricePrefix: isPointsProduct(card.cateId) ? '积分' : '￥',
     price: String(card.price ?? 0),
     sales: `已售${displaySales(card)}${card.unitName ?? ''}`,

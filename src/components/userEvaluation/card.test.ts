@@ -27,6 +27,12 @@ describe('review cards', () => {
     expect(reviewView({ score }).stars).toBe(stars)
   })
 
+  it('drops avatars and pictures with addresses the app does not show', () => {
+    const view = reviewView({ avatar: 'javascript:alert(1)', pics: ['javascript:alert(1)', '/r/1.svg', null as unknown as string] })
+    expect(view.avatar).toBe('')
+    expect(view.pics).toEqual(['/r/1.svg'])
+  })
+
   it('shows at most nine pictures', () => {
     const pics = Array.from({ length: 12 }, (_, n) => `/r/${n}.svg`)
     expect(reviewView({ pics }).pics).toEqual(pics.slice(0, 9))

@@ -1,4 +1,5 @@
 import type { ProductReply } from '@/api/reply'
+import { safeImageList, safeImageUrl } from '@/core/safeUrl'
 
 /** At most this many pictures show under a review. */
 export const MAX_PICTURES = 9
@@ -21,14 +22,14 @@ export function reviewView(reply: ProductReply): ReviewView {
   const nickname = reply.nickname ?? ''
   const score = Math.round(Number(reply.score))
   return {
-    avatar: reply.avatar ?? '',
+    avatar: safeImageUrl(reply.avatar),
     initial: nickname.slice(0, 1) || '匿',
     nickname,
     stars: Number.isFinite(score) ? Math.min(5, Math.max(0, score)) : 0,
     time: reply.createTime ?? '',
     sku: reply.sku ?? '',
     comment: reply.comment ?? '',
-    pics: (Array.isArray(reply.pics) ? reply.pics : []).filter((p) => typeof p === 'string' && p !== '').slice(0, MAX_PICTURES),
+    pics: safeImageList(reply.pics).slice(0, MAX_PICTURES),
     answer: reply.merchantReplyContent ?? '',
   }
 }

@@ -57,6 +57,14 @@ describe('carouselOf', () => {
     expect(carouselOf('["https://v.test/a.mp4?x=1","b.jpg"]', '')).toEqual({ videoLink: '', sliderImage: ['https://v.test/a.mp4?x=1', 'b.jpg'] })
   })
 
+  it('drops addresses the app does not show, the video and the main picture too', () => {
+    expect(carouselOf('["javascript:alert(1)//.mp4","javascript:alert(1)","https://i.test/1.jpg"]', '')).toEqual({
+      videoLink: '',
+      sliderImage: ['https://i.test/1.jpg'],
+    })
+    expect(carouselOf(undefined, 'javascript:alert(1)')).toEqual({ videoLink: '', sliderImage: [] })
+  })
+
   it('shows the main picture when the product has no list', () => {
     expect(carouselOf(undefined, 'main.jpg')).toEqual({ videoLink: '', sliderImage: ['main.jpg'] })
   })

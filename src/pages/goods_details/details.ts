@@ -1,6 +1,7 @@
 import { amountOf, isPointsProduct, type ProductCard, type ProductDetail } from '@/api/product'
 import type { ProductType } from '@/core/sessionStore'
 import { readIdQuery } from '@/services/pageQuery'
+import { safeImageList, safeImageUrl, safeLinkUrl } from '@/core/safeUrl'
 import type { PageQuery } from '@/host'
 
 /*
@@ -63,13 +64,15 @@ export interface Carousel {
  */
 export function carouselOf(sliderImage: string | undefined | null, mainImage: string | undefined): Carousel {
   if (sliderImage === undefined || sliderImage === null || sliderImage.trim() === '') {
-    return { sliderImage: mainImage ? [mainImage] : [], videoLink: '' }
+    const main = safeImageUrl(mainImage)
+    return { sliderImage: main ? [main] : [], videoLink: '' }
   }
   const parsed: unknown = JSON.parse(sliderImage)
   if (!Array.isArray(parsed) || !parsed.every((url) => typeof url === 'string')) throw new Error('商品图片数据有误')
   const urls = parsed as string[]
-  if (urls.length > 0 && getFileType(urls[0]) === 'video') return { sliderImage: urls.slice(1), videoLink: urls[0] }
-  return { sliderImage: urls, videoLink: '' }
+  // addresses the app may not show are dropped, a video among them
+  if (urls.length > 0 && getFileType(urls[0]) === 'video') return { sliderImage: safeImageList(urls.slice(1)), videoLink: safeLinkUrl(urls[0]) }
+  return { sliderImage: safeImageList(urls), videoLink: '' }
 }
 
 // ---- texts ---------------------------------------------------------------------------

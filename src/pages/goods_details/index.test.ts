@@ -78,6 +78,7 @@ describe('loading', () => {
     expect(page.find('.activity-row').text()).toContain('参与秒杀')
     expect(page.find('.reply-title').text()).toBe('用户评价(26)')
     expect(topPage()?.title).toBe('纯棉圆领短袖T...')
+    expect(memory().documentTitle).toBe('纯棉圆领短袖T... - Tolvane')
     expect(footerTexts(wrapper)).toEqual(['店铺', '客服', '收藏', '购物车', '加入购物车', '立即购买'])
     expect(await detailRequests(sent)[0].body).toEqual({ type: 'normal' })
     expect(useSessionStore().productType).toBe('normal')
@@ -237,6 +238,20 @@ describe('buying', () => {
     })
   })
 
+  it.each(['0', '00', ''])('a quantity typed as %j is sent as 1 and shown as 1', async (typed) => {
+    signIn()
+    const sent = sentRequests()
+    const wrapper = await open('id=1')
+    await loaded()
+    const page = pageOf(wrapper)
+    await page.find('.attr-row').trigger('click')
+    await settlePages()
+    await page.find('.product-window input.count').setValue(typed)
+    await tapText(wrapper, '.details-footer button', '立即购买')
+    expect(await sentTo(sent, 'postPreOrder')[0].body).toMatchObject({ orderDetails: [{ attrValueId: 101, productId: 1, productNum: 1 }] })
+    expect((page.find('.product-window input.count').element as HTMLInputElement).value).toBe('1')
+  })
+
   it('sends a signed-out buyer to login and keeps the product to come back to', async () => {
     const wrapper = await open('id=1')
     await loaded()
@@ -279,6 +294,27 @@ describe('cart', () => {
     await settlePages()
     await tapText(wrapper, '.product-window .value', '黑色')
     await tapText(wrapper, '.product-window .value', 'XL')
+    await tapText(wrapper, '.details-footer button', '加入购物车')
+    expect(toastTitles()).toEqual(['产品库存不足，请选择其它'])
+    expect(sentTo(sent, 'postCartAdd')).toEqual([])
+  })
+
+  it('a product without specifications and no stock: "+" stays at 1 and nothing is added', async () => {
+    signIn()
+    const sent = sentRequests()
+    const detail = productDetailOf(findDemoProduct(4)!)
+    server.use(
+      answer('getProductDetail', () =>
+        ok({ ...detail, productAttr: [], productValue: {}, productInfo: { ...detail.productInfo, stock: 0 } }),
+      ),
+    )
+    const wrapper = await open('id=4')
+    await loaded()
+    const page = pageOf(wrapper)
+    await tapText(wrapper, '.details-footer button', '加入购物车')
+    await page.find('.product-window .plus').trigger('click')
+    await settlePages()
+    expect((page.find('.product-window input.count').element as HTMLInputElement).value).toBe('1')
     await tapText(wrapper, '.details-footer button', '加入购物车')
     expect(toastTitles()).toEqual(['产品库存不足，请选择其它'])
     expect(sentTo(sent, 'postCartAdd')).toEqual([])

@@ -23,7 +23,8 @@ describe('goods list sorting', () => {
 describe('goods list opening', () => {
   it.each([
     { query: {}, expected: { pointsMall: false, barTitle: undefined, title: '', keyword: '', cid: 0, isGiveBaoheProduct: undefined } },
-    { query: { cid: '21', title: '数码配件' }, expected: { pointsMall: false, barTitle: undefined, title: '数码配件', cid: '21' } },
+    { query: { cid: '21', title: '数码配件' }, expected: { pointsMall: false, barTitle: undefined, title: '数码配件', cid: 21 } },
+    { query: { cid: '1/../x' }, expected: { cid: 0 } },
     { query: { cid: '745', title: '积分商城' }, expected: { pointsMall: true, barTitle: '积分兑换', title: '积分商城' } },
     { query: { cid: '0745' }, expected: { pointsMall: true, barTitle: '积分兑换' } },
     { query: { isGiveBaoheProduct: '1' }, expected: { pointsMall: false, barTitle: '购物送宝盒', isGiveBaoheProduct: '1' } },

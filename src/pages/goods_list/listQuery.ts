@@ -2,6 +2,7 @@ import type { IntegralExchangeBaohe } from '@/api/integral'
 import type { SortOrder } from '@/api/product'
 import type { ListCard } from '@/components/productCell/view'
 import { JIFEN_GOODS_CATEID } from '@/core/config'
+import { queryId } from '@/services/queryId'
 import type { PageQuery } from '@/host'
 
 /** Goods per page of the goods list. */
@@ -71,7 +72,8 @@ export function goodsListOpening(query: PageQuery): GoodsListOpening {
     barTitle: giveBaohe !== undefined ? '购物送宝盒' : pointsMall ? '积分兑换' : undefined,
     title: query.title ?? '',
     keyword: query.searchValue ?? '',
-    cid: query.cid || 0,
+    // a category that is no whole number lists the whole mall
+    cid: queryId(query.cid) ?? 0,
     isGiveBaoheProduct: giveBaohe,
   }
 }

@@ -181,7 +181,9 @@ describe('search shop', () => {
     { shopId: '', id: 0 },
     { shopId: '0', id: 0 },
     { shopId: 'abc', id: 0 },
-    { shopId: '12', id: '12' },
+    { shopId: '12', id: 12 },
+    { shopId: '0x10', id: 0 },
+    { shopId: '1/../user', id: 0 },
   ])('takes $shopId as $id', ({ shopId, id }) => {
     expect(searchShopId(shopId)).toBe(id)
   })

@@ -47,6 +47,7 @@ describe('news details', () => {
   ])('article %i gets the bar title %s', async (id, title) => {
     const view = await open(`id=${id}`)
     expect(view.title()).toBe(title)
+    expect(memory().documentTitle).toBe(`${title} - Tolvane`)
   })
 
   it('gets "..." after a title of 5 characters too', async () => {
@@ -88,20 +89,27 @@ describe('news details', () => {
     expect(productRequests(sent)).toHaveLength(2)
   })
 
-  it.each([
-    ['the article', 'getArticleDetails'],
-    ['the product', 'getProductDetail'],
-  ] as const)('leaves the page as it was, without a message, when %s fails', async (_case, operation) => {
-    server.use(answer(operation, () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })))
+  it('says why when the article fails to load, instead of a blank page', async () => {
+    server.use(answer('getArticleDetails', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })))
+    const view = await open(`id=${WITH_PRODUCT}`)
+    expect(memory().toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+    expect(view.text('.empty-title')).toBe('暂无资讯')
+    expect(view.title()).toBe('资讯详情')
+  })
+
+  it.each([null, 'text', [1, 2]])('shows the empty state for an answer of %j', async (data) => {
+    server.use(answer('getArticleDetails', () => HttpResponse.json({ code: 200, message: 'ok', data })))
+    const view = await open(`id=${WITH_PRODUCT}`)
+    expect(view.text('.empty-title')).toBe('暂无资讯')
+    expect(view.page().find('.product-card').exists()).toBe(false)
+  })
+
+  it('keeps the article, without a message, when its product fails', async () => {
+    server.use(answer('getProductDetail', () => HttpResponse.json({ code: 500, message: '服务繁忙', data: null })))
     const view = await open(`id=${WITH_PRODUCT}`)
     expect(view.page().find('.product-card').exists()).toBe(false)
     expect(memory().toasts).toEqual([])
-    if (operation === 'getArticleDetails') {
-      expect(view.text('.article-title')).toBe('')
-      expect(view.title()).toBe('资讯详情')
-    } else {
-      expect(view.text('.article-title')).toBe('夏季防晒穿搭：一件轻薄夹克搞定通勤与户外')
-    }
+    expect(view.text('.article-title')).toBe('夏季防晒穿搭：一件轻薄夹克搞定通勤与户外')
   })
 
   it('goes back one page at once, without a toast, when opened without an id', async () => {

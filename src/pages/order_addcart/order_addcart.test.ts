@@ -44,6 +44,18 @@ async function tap(wrapper: VueWrapper, selector: string, text?: string) {
   await settlePages()
 }
 
+/** `count` bound lines of one product, ids from `firstId`. */
+const manyLines = (count: number, firstId: number) =>
+  Array.from({ length: count }, (_, n) => ({
+    id: firstId + n,
+    productId: 4,
+    storeName: `快充移动电源 ${firstId + n}`,
+    attrStatus: true,
+    price: '129.00',
+    cartNum: 1,
+    stock: 10,
+  }))
+
 const lineAt = (wrapper: VueWrapper, n: number) => pageOf(wrapper).findAll('.valid-list .cart-line')[n]
 async function tapLineBox(wrapper: VueWrapper, n: number) {
   await lineAt(wrapper, n).find('.van-checkbox').trigger('click')
@@ -55,7 +67,7 @@ describe('the demo cart', () => {
     signIn()
     const wrapper = await openCart()
     expect(lineNames(wrapper)).toEqual(['北欧陶瓷马克杯', '每日坚果混合装', '快充移动电源 20000mAh'])
-    expect(pageOf(wrapper).find('.count-row').text()).toContain('购物数量 2')
+    expect(pageOf(wrapper).find('.count-row').text()).toContain('购物数量 3')
     // the mug's specification is gone: it asks for a new one and cannot be ticked
     expect(lineAt(wrapper, 0).text()).toContain('请重新选择商品规格')
     expect(lineAt(wrapper, 0).find('.van-checkbox').classes()).toContain('van-checkbox--disabled')
@@ -83,14 +95,48 @@ describe('the demo cart', () => {
     expect(total(wrapper)).toBe('￥0')
   })
 
-  it('a count of 45 asks three pages of valid lines, one after the other', async () => {
+  it('45 lines come in three pages, one after the other', async () => {
     signIn()
-    server.use(answer('getCartCounts', () => ok({ count: 45 })))
+    server.use(
+      answer('getCartCounts', () => ok({ count: 45 })),
+      answer('getCartList', ({ request }) => {
+        const query = new URL(request.url).searchParams
+        if (query.get('isValid') === 'false') return ok({ list: [] })
+        return ok({ list: manyLines(query.get('page') === '3' ? 5 : 20, Number(query.get('page')) * 100) })
+      }),
+    )
     const sent = sentRequests()
-    await openCart()
+    const wrapper = await openCart()
     const pages = await Promise.all(sentTo(sent, 'getCartList').map((r) => r.body))
     expect(pages.filter((q) => q.isValid === 'true').map((q) => q.page)).toEqual(['1', '2', '3'])
+    expect(lineNames(wrapper)).toHaveLength(45)
     expect(sentTo(sent, 'getProductHot')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a huge count', 1e21],
+    ['a count of 0', 0],
+    ['a count that is no number', 'many'],
+  ])('%s: the lines shown are the list\'s, paging stops at the first short page', async (_name, count) => {
+    signIn()
+    server.use(answer('getCartCounts', () => ok({ count })))
+    const sent = sentRequests()
+    const wrapper = await openCart()
+    const pages = await Promise.all(sentTo(sent, 'getCartList').map((r) => r.body))
+    expect(pages.filter((q) => q.isValid === 'true').map((q) => q.page)).toEqual(['1'])
+    expect(lineNames(wrapper)).toHaveLength(3)
+    expect(memory().loadingVisible).toBe(false)
+  })
+
+  it('after deleting the bound lines the stale one stays, to be re-chosen or deleted', async () => {
+    signIn()
+    const wrapper = await openCart()
+    await tap(wrapper, '.mode-button', '管理')
+    await tap(wrapper, '.footer-button', '删除')
+    expect(lineNames(wrapper)).toEqual(['北欧陶瓷马克杯'])
+    expect(pageOf(wrapper).find('.count-row').text()).toContain('购物数量 1')
+    expect(pageOf(wrapper).find('.mode-button').exists()).toBe(true)
+    expect(pageOf(wrapper).find('.reselect').exists()).toBe(true)
   })
 })
 
@@ -109,15 +155,16 @@ describe('quantity', () => {
     expect(bodies.map((b) => b.number)).toEqual(sentNumbers)
   })
 
-  it('a refused change keeps the new quantity on screen and leaves the total', async () => {
+  it('a refused change shows the server\'s message and puts the line back to the quantity it holds', async () => {
     signIn()
-    server.use(answer('changeCartNum', () => fail(500, '商品库存不足')))
+    server.use(answer('changeCartNum', () => fail(500, '库存不足')))
     const wrapper = await openCart()
     await lineAt(wrapper, 2).find('.plus').trigger('click')
     await settlePages()
-    expect(lineAt(wrapper, 2).find('.step-num').text()).toBe('2')
+    expect(lineAt(wrapper, 2).find('.step-num').text()).toBe('1')
+    expect(cartLines(DEMO_UID).find((l) => l.id === 1)?.cartNum).toBe(1)
     expect(total(wrapper)).toBe('￥208.8')
-    expect(toastTitles()).toEqual([])
+    expect(toastTitles()).toEqual(['库存不足'])
   })
 
   it('an accepted change refreshes the total', async () => {
@@ -309,11 +356,16 @@ describe('server failures', () => {
     signIn()
     server.use(
       answer('getCartCounts', () => ok({ count: 25 })),
-      answer('getCartList', ({ request }) => (new URL(request.url).searchParams.get('page') === '2' ? fail(500, '加载失败') : undefined)),
+      answer('getCartList', ({ request }) => {
+        const query = new URL(request.url).searchParams
+        if (query.get('isValid') === 'false') return undefined
+        return query.get('page') === '2' ? fail(500, '加载失败') : ok({ list: manyLines(20, 100) })
+      }),
     )
     const wrapper = await openCart()
     expect(toastTitles()).toContain('加载失败')
-    expect(lineNames(wrapper)).toHaveLength(3)
+    expect(lineNames(wrapper)).toHaveLength(20)
+    expect(memory().loadingVisible).toBe(false)
   })
 })
 
@@ -329,10 +381,13 @@ describe('re-choosing a specification', () => {
     expect(sheet.findAll('.value.chosen').map((el) => el.text())).toEqual(['奶白', '350ml'])
     await sheet.findAll('.value').find((el) => el.text() === '雾绿')!.trigger('click')
     await settlePages()
+    const loadingsBefore = memory().loadings.length
     await wrapper.find('.product-window .own-button').trigger('click')
     await settlePages()
     expect(await sentTo(sent, 'getResetCart')[0].body).toEqual({ id: 3, productId: 9, num: 1, unique: 903 })
     expect(toastTitles()).toContain('添加购物车成功')
+    // the reload does not cover the success toast with its loading indicator
+    expect(memory().loadings).toHaveLength(loadingsBefore)
     await settlePages()
     expect(lineAt(wrapper, 0).text()).toContain('属性：雾绿,350ml')
     expect(allText(wrapper)).toBe('全选(3)')

@@ -32,7 +32,9 @@ describe('the choice the picker opens with', () => {
     const choice = defaultRechoice(product, [], { '': sku(5, 4) })
     expect(choice.productSelect).toMatchObject({ unique: 9, stock: 7, cart_num: 1 })
     expect(choice.attrValue).toBe('')
-    expect(refusesRechoice({}, '', false)).toBe(false)
+    expect(refusesRechoice({}, '', false, 7)).toBe(false)
+    // without stock it cannot be bound, whatever quantity the field holds
+    expect(refusesRechoice({}, '', false, 0)).toBe(true)
   })
 })
 

@@ -107,7 +107,11 @@ export function rechoiceQuantity(
   return Math.max(current - 1, 1)
 }
 
-/** Confirming is refused when a product with attributes has no specification chosen. */
-export function refusesRechoice(productValue: ProductValue | undefined, attrValue: string, hasAttrs: boolean): boolean {
-  return hasAttrs && skuOf(productValue, attrValue) === undefined
+/**
+ * Confirming is refused when a product with attributes has no specification
+ * chosen, or when the product has none and no stock (`stock`, the choice's).
+ */
+export function refusesRechoice(productValue: ProductValue | undefined, attrValue: string, hasAttrs: boolean, stock?: number): boolean {
+  if (!hasAttrs) return !(Number(stock ?? 0) > 0)
+  return skuOf(productValue, attrValue) === undefined
 }

@@ -5,11 +5,13 @@ import { SplitArray } from '@/core/util'
 import { useHotProducts } from '@/composables/useHotProducts'
 import { usePagedList } from '@/composables/usePagedList'
 import { platform } from '@/platform'
-import { afterPage, CART_PAGE_SIZE, stepDown, stepUp, toViews, validPageCount, type CartLineView, type LineId } from './cartRules'
+import { afterPage, CART_PAGE_SIZE, stepDown, stepUp, toViews, type CartLineView, type LineId } from './cartRules'
 import { useCartSelection } from './useCartSelection'
 
 export const INVALID_END = '我也是有底线的'
 export const LOADING_TEXT = '加载中'
+/** Pages of valid lines asked for at most in one loading, whatever the server says. */
+const MAX_VALID_PAGES = 50
 
 /**
  * The cart's lines: the valid ones loaded page after page as the count asks,
@@ -48,23 +50,29 @@ export function useCartLines() {
     return state.cartCount
   }
 
-  /** The valid lines from page 1, one page after the other, as many as the count asks for. */
-  async function loadValid(): Promise<void> {
+  /**
+   * The valid lines from page 1, one page after the other, until a page comes
+   * short: the lines shown are the list's, whatever the count says (a count
+   * that disagrees neither hides lines nor asks for pages without end).
+   * `quiet` loads without the blocking indicator, so a toast just shown stays.
+   */
+  async function loadValid(quiet = false): Promise<void> {
     const asked = round
     const dialog = platform().dialog
-    dialog.showLoading({ title: LOADING_TEXT, mask: true })
+    if (!quiet) dialog.showLoading({ title: LOADING_TEXT, mask: true })
     state.validLoading = true
     try {
-      const count = await refreshCount()
+      await refreshCount()
       if (asked !== round) return
-      if (count === 0) void hot.load()
-      const pages = validPageCount(count)
-      for (let page = 1; page <= pages; page++) {
+      for (let page = 1; page <= MAX_VALID_PAGES; page++) {
         const reply = await getCartList({ page, limit: CART_PAGE_SIZE, isValid: true })
         if (asked !== round) return
-        selection.apply(afterPage(SplitArray(toViews(reply.data?.list ?? []), state.valid)))
+        const list = Array.isArray(reply.data?.list) ? reply.data.list : []
+        selection.apply(afterPage(SplitArray(toViews(list), state.valid)))
+        if (list.length < CART_PAGE_SIZE) break
       }
       state.validLoaded = true
+      if (state.valid.length === 0) void hot.load()
     } catch (failure) {
       if (asked !== round) return
       void Tips({ title: failure })
@@ -72,20 +80,20 @@ export function useCartLines() {
       if (asked === round) {
         state.validLoading = false
         state.canShow = true
-        dialog.hideLoading()
+        if (!quiet) dialog.hideLoading()
       }
     }
   }
 
   /** Valid lines again from page 1 (after a delete or a re-bind); the invalid ones stay. */
-  function reloadValid(): Promise<void> {
+  function reloadValid(quiet = false): Promise<void> {
     round += 1
     state.valid = []
     state.selectValue = []
     state.isAllSelect = false
     state.selectCountPrice = 0
     state.validLoaded = false
-    return loadValid()
+    return loadValid(quiet)
   }
 
   /** Every show starts over: both lists, the selection, the mode and the hot products. */
@@ -116,6 +124,7 @@ export function useCartLines() {
   }
 
   async function changeQuantity(line: CartLineView, increase: boolean): Promise<void> {
+    const held = { cartNum: line.cartNum, numSub: line.numSub, numAdd: line.numAdd }
     const step = increase ? stepUp(line) : stepDown(line)
     line.cartNum = step.cartNum
     line.numSub = step.numSub
@@ -124,7 +133,10 @@ export function useCartLines() {
     // taps are not queued: each sends its own value, the last reply refreshes last
     try {
       await changeCartNum(line.id, step.cartNum)
-    } catch {
+    } catch (failure) {
+      // a refused quantity does not stay on screen: the line goes back to what the server holds
+      if (line.cartNum === step.cartNum) Object.assign(line, held)
+      void Tips({ title: failure })
       return
     }
     selection.recompute()

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { getResetCart } from '@/api/cart'
 import { getProductDetail, type ProductInfo, type ProductValue } from '@/api/product'
-import { toPickerAttrs, withValue, type ProductWindowAttr } from '@/components/ProductWindow/choice'
+import { sendableQuantity, toPickerAttrs, withValue, type ProductWindowAttr } from '@/components/ProductWindow/choice'
 import { Tips } from '@/core/tips'
 import { platform } from '@/platform'
 import { defaultRechoice, rechoiceQuantity, rechooseKey, refusesRechoice } from './reselect'
@@ -85,16 +85,19 @@ export function useReselect(onRebound: () => void) {
 
   async function confirm(): Promise<void> {
     if (confirming) return
-    if (refusesRechoice(picker.productValue, picker.attrValue, hasAttrs())) {
+    if (refusesRechoice(picker.productValue, picker.attrValue, hasAttrs(), attr.productSelect.stock)) {
       void Tips({ title: OUT_OF_STOCK })
       return
     }
+    // a typed 0 or an emptied field is corrected on screen before it is sent
+    const num = sendableQuantity(attr.productSelect.cart_num)
+    attr.productSelect.cart_num = num
     confirming = true
     try {
       await getResetCart({
         id: picker.lineId,
         productId: picker.productId,
-        num: Number(attr.productSelect.cart_num),
+        num,
         unique: attr.productSelect.unique ?? picker.productId,
       })
       attr.cartAttr = false

@@ -87,6 +87,7 @@ describe('what each state shows', () => {
     const ui = await open('order202505080009')
     expect(ui.page().find('.details-header').classes()).toContain('refund')
     expect(topPage()?.barBackground).toBe('#666666')
+    expect(topPage()?.barTextStyle).toBe('white')
     expect(ui.page().find('.details-steps').exists()).toBe(false)
     expect(ui.page().find('.kefu').exists()).toBe(false)
     expect(ui.page().find('.details-footer').exists()).toBe(false)

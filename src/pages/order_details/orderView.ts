@@ -1,5 +1,6 @@
 import type { OrderInfo } from '@/api/order'
 import type { SystemStore } from '@/api/store'
+import { queryId } from '@/services/queryId'
 
 /** A note longer than this folds to one line. */
 export const NOTE_FOLD_LENGTH = 15
@@ -140,8 +141,7 @@ export const isCampaignOrder = (order: OrderInfo) =>
 
 /** The whole number of a query value, 0 when absent or not one. */
 export function merchantOrderIdOf(value: string | undefined): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : 0
+  return queryId(value) ?? 0
 }
 
 export const refundUrl = (orderId: string, merchantOrderId: number) =>

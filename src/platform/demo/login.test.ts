@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { db, DEMO_UID } from '~mocks/db'
 import { memory } from '@/test/platform'
 import { createWebLogin } from '../web/login'
+import { isUserCancel } from '..'
 import type { LoginService } from '../types'
 import { createDemoLogin, DEMO_ACCESS_TOKEN_PREFIX, DEMO_WECHAT_USER } from './login'
 
@@ -71,21 +72,24 @@ describe('demo login providers', () => {
     await tapIn('本机号码一键登录')
     expect((await answered).access_token.startsWith(DEMO_ACCESS_TOKEN_PREFIX)).toBe(true)
 
-    ;[...authPage()!.querySelectorAll('a')][0].click()
+    ;[...authPage()!.querySelectorAll<HTMLElement>('.auth-link')][0].click()
     expect(memory().openedUrls).toEqual(['https://h5.test/agreement.html'])
     login.closeAuthView()
     expect(authPage()).toBeNull()
   })
 
   it.each([
-    ['关闭', '用户关闭验证界面'],
-    ['其他登录方式', '用户点击了其他登录方式'],
-    ['模拟认证失败', '运营商认证失败（演示）'],
-  ])('fails with the provider text when the user taps "%s" on the authorization page', async (label, error) => {
-    const failed = expect(demoLogin().oneClickLogin(TERMS)).rejects.toThrow(error)
+    ['关闭', '用户关闭验证界面', true],
+    ['其他登录方式', '用户点击了其他登录方式', true],
+    ['模拟认证失败', '运营商认证失败（演示）', false],
+  ])('fails with the provider text when the user taps "%s" on the authorization page', async (label, error, cancelled) => {
+    const failed = demoLogin().oneClickLogin(TERMS).catch((failure: unknown) => failure)
     await flushPromises()
     await tapIn(label)
-    await failed
+    const failure = await failed
+    expect(failure).toBeInstanceOf(Error)
+    expect((failure as Error).message).toBe(error)
+    expect(isUserCancel(failure)).toBe(cancelled)
     expect(authPage()).toBeNull()
   })
 })

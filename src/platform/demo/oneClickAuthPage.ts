@@ -43,10 +43,10 @@ export function openAuthPage(options: AuthPageOptions): AuthPage {
           busy.value = true
           resolve()
         },
-        onLeave: (reason: string) => {
+        onLeave: (reason: string, cancelled: boolean) => {
           if (!settled) {
             settled = true
-            reject(new Error(reason))
+            reject(Object.assign(new Error(reason), { cancelled }))
           }
           close()
         },

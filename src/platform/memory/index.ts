@@ -68,6 +68,8 @@ export interface MemoryPlatform extends Platform {
   hide(): void
   quitCalled: boolean
   loadingVisible: boolean
+  /** the window's name as the app set it last */
+  documentTitle: string
 }
 
 function memoryStorage(store: Map<string, string>): StorageService {
@@ -136,6 +138,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     store,
     quitCalled: false,
     loadingVisible: false,
+    documentTitle: '',
     storage: memoryStorage(store),
     dialog: {
       showToast: (o) => void p.toasts.push(o),
@@ -177,6 +180,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
       quit: () => void (p.quitCalled = true),
       openURL: (url) => void p.openedUrls.push(url),
+      setDocumentTitle: (title) => void (p.documentTitle = title),
       whenIdle: (fn) => void setTimeout(fn, 0),
     },
     http: createFetchHttp(),

@@ -13,8 +13,11 @@ export interface LoginStepAnswers {
 
 export type LoginStep = keyof LoginStepAnswers
 
-/** How a step ends: "ok" for steps without an answer, `{ ok }` with one, `{ fail }` with the provider's text. */
-export type LoginOutcome<T> = ([T] extends [void] ? 'ok' : { ok: T }) | { fail: string }
+/**
+ * How a step ends: "ok" for steps without an answer, `{ ok }` with one, `{ fail }` with the provider's text,
+ * `{ cancel }` with it when the user left the provider's page.
+ */
+export type LoginOutcome<T> = ([T] extends [void] ? 'ok' : { ok: T }) | { fail: string } | { cancel: string }
 
 /** One call the app made to a provider. */
 export interface LoginCall {
@@ -35,12 +38,13 @@ export interface MemoryLogin extends LoginService {
   answer<K extends LoginStep>(step: K, outcome: LoginOutcome<LoginStepAnswers[K]>): void
 }
 
-type AnyOutcome = 'ok' | { ok: unknown } | { fail: string }
+type AnyOutcome = 'ok' | { ok: unknown } | { fail: string } | { cancel: string }
 type Settle = (outcome: AnyOutcome) => void
 
 function settleWith(outcome: AnyOutcome, resolve: (value: unknown) => void, reject: (reason: Error) => void) {
   if (outcome === 'ok') resolve(undefined)
   else if ('fail' in outcome) reject(new Error(outcome.fail))
+  else if ('cancel' in outcome) reject(Object.assign(new Error(outcome.cancel), { cancelled: true }))
   else resolve(outcome.ok)
 }
 

@@ -145,6 +145,10 @@ export async function createNativeRuntime(
       if (/^https?:\/\//i.test(url)) void browser.open({ url }).catch(() => {})
       else if (LAUNCHABLE.test(url)) void appLauncher.openUrl({ url }).catch(() => {})
     },
+    // the web view's own title: the phone shows none, a shared page's preview does
+    setDocumentTitle: (title) => {
+      document.title = title
+    },
   }
 }
 

@@ -54,5 +54,8 @@ export function createWebRuntime(): RuntimeService {
       // only https leaves the app: no script, file or other app's scheme
       if (isOutsideAddress(url)) window.open(url, '_blank', 'noopener,noreferrer')
     },
+    setDocumentTitle: (title) => {
+      document.title = title
+    },
   }
 }

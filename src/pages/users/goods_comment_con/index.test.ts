@@ -11,7 +11,7 @@ import { useSessionStore } from '@/core/sessionStore'
 import { mountHost, settlePages } from '@/test/app'
 import { memory, lastToast } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
-import { queryNumber, reviewRecord, initialScores } from './review'
+import { reviewRecord, initialScores } from './review'
 
 const PAGE = '/pages/users/goods_comment_con/index'
 const DETAILS = '/pages/order_details/index'
@@ -91,13 +91,6 @@ describe('the review record', () => {
       ...expected,
     })
   })
-
-  it.each([
-    ['601', 601],
-    ['abc', 0],
-    [undefined, 0],
-    ['', 0],
-  ])('query %s reads as %s', (value, n) => expect(queryNumber(value)).toBe(n))
 })
 
 describe('the page', () => {

@@ -21,12 +21,6 @@ export const scoreOf = (row: ScoreRow | undefined): number | '' => (row && row.i
 /** The text beside the stars: "3分", nothing without a score. */
 export const scoreText = (row: ScoreRow): string => (row.index >= 0 ? `${row.index + 1}分` : '')
 
-/** A query value as a number, 0 when it is none. */
-export const queryNumber = (value: string | undefined): number => {
-  const n = Number(value)
-  return value !== undefined && value !== '' && Number.isFinite(n) ? n : 0
-}
-
 export interface ReviewForm {
   comment: string
   scores: readonly ScoreRow[]

@@ -203,6 +203,8 @@ describe('pickup store list', () => {
     expect(view.cards()).toHaveLength(20)
     await view.reachBottom()
     expect(stores.asked.map((a) => a.page)).toEqual([1, 2])
+    // no spinner turns for a list that asks for nothing more
+    expect(view.page().find('.loading-spinner').exists()).toBe(false)
   })
 
   it('a tap on a store hands it back through handClick and goes back, once for a double tap', async () => {

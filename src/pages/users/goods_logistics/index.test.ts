@@ -107,11 +107,15 @@ describe('logistics tracking', () => {
     expect(view.entries()).toEqual([])
   })
 
-  it('asks for parcel 0 when order details knew no record id', async () => {
+  it.each(['0', 'abc', '1/../../user', '-2'])('refuses the order %j: "缺少订单号", nothing asked, then back', async (merchantOrderId) => {
     signIn()
     const sent = sentRequests()
-    await open(`orderId=${SHIPPED}&merchantOrderId=0`)
-    expect(sent.filter((r) => r.path.startsWith('order/express/')).map((r) => r.path)).toEqual(['order/express/0'])
+    await open(`orderId=${SHIPPED}&merchantOrderId=${encodeURIComponent(merchantOrderId)}`)
+    expect(memory().toasts.map((t) => t.title)).toEqual(['缺少订单号'])
+    expect(sent).toEqual([])
+    await new Promise((r) => setTimeout(r, 1600))
+    await settlePages()
+    expect(topPage()!.route.path).not.toBe(PAGE)
   })
 
   it('says "缺少订单号" without an order and asks nothing', async () => {

@@ -1,5 +1,6 @@
 import type { ExpressEntry, ExpressGoods, ExpressOrder } from '@/api/order'
 import { amountOf } from '@/api/product'
+import { safeImageUrl } from '@/core/safeUrl'
 
 export interface GoodsView {
   image: string
@@ -16,7 +17,7 @@ export function goodsView(goods: ExpressGoods): GoodsView | undefined {
   const info = goods.productInfo ?? {}
   if (!info.storeName && !info.image) return undefined
   return {
-    image: info.image ?? '',
+    image: safeImageUrl(info.image),
     name: info.storeName ?? '',
     sku: info.sku ?? '',
     price: `￥${amountOf(info.price).toFixed(2)}`,

@@ -108,6 +108,9 @@ describe('login page: screen and load', () => {
     expect(ui.button('同意服务协议和隐私政策').attributes('aria-checked')).toBe('true')
     await ui.tap('同意服务协议和隐私政策')
     expect(ui.button('同意服务协议和隐私政策').attributes('aria-checked')).toBe('false')
+    // a button, not a link to a script address
+    expect(ui.page().find('.agreement-link').element.tagName).toBe('BUTTON')
+    expect(ui.page().find('[href^="javascript:"]').exists()).toBe(false)
     await ui.page().find('.agreement-link').trigger('click')
     expect(memory().openedUrls).toEqual(['https://h5.test/agreement.html'])
   })
@@ -221,6 +224,16 @@ describe('login page: password sign-in', () => {
     expect(useSessionStore().uid).toBe(DEMO_UID)
     expect(appCache.get(BACK_URL)).toBe(BARGAIN)
     expect(appCache.getItem(CACHE_KEYS.userInfo)).toMatchObject({ uid: DEMO_UID, nickname: '演示用户' })
+  })
+
+  it.each([null, {}, { token: '' }, 'ok'])('an accepted sign-in whose data is %j signs nobody in and says so', async (data) => {
+    server.use(answer('loginH5', () => ok(data)))
+    const ui = await openLogin({ agreed: true, form: 'password' })
+    await ui.fill({ 输入手机号码: '13800138000', 填写登录密码: DEMO_PASSWORD })
+    await ui.submit()
+    expect(lastToastTitle()).toBe('登录失败')
+    expect(useSessionStore().token).toBeFalsy()
+    expectStillOnLogin()
   })
 
   it('keeps the page and what was typed when the server refuses the password', async () => {
@@ -372,6 +385,14 @@ describe('login page: one-click login', () => {
     expect(lastToastTitle()).toBe(toast)
     expect(memory().loadingVisible).toBe(false)
     expect(memory().login.calls.some((c) => c.step === 'closeAuthView')).toBe(closed)
+    expectStillOnLogin()
+  })
+
+  it.each(['用户点击了其他登录方式', '用户关闭验证界面'])('says nothing when the user leaves the authorization page (%s)', async (text) => {
+    memory().login.answer('oneClickLogin', { cancel: text })
+    await openLogin()
+    expect(memory().toasts).toEqual([])
+    expect(memory().loadingVisible).toBe(false)
     expectStillOnLogin()
   })
 })

@@ -1,4 +1,4 @@
-import { platform, type OneClickLoginOptions, type SystemInfo } from '@/platform'
+import { isUserCancel, platform, type OneClickLoginOptions, type SystemInfo } from '@/platform'
 import { navigateTo } from '@/host'
 import { appAuth, appleLogin, type SignInAnswer } from '@/api/login'
 import { config } from '@/core/config'
@@ -63,7 +63,8 @@ export async function oneClickSignIn(): Promise<void> {
     auth = await login.oneClickLogin(oneClickOptions())
   } catch (err) {
     dialog.hideLoading()
-    void Tips({ title: err })
+    // the user closed the page or chose another way: the login page is theirs again, nothing to say
+    if (!isUserCancel(err)) void Tips({ title: err })
     return
   }
 

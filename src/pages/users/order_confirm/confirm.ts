@@ -88,10 +88,16 @@ export interface SubmitState {
   contacts: string
   contactsTel: string
   storeCount: number
+  /** goods lines of the pre-order; an order of none cannot be sent */
+  lineCount?: number
 }
+
+/** What a pre-order without goods lines says. */
+export const NO_ORDER_LINES = '订单信息不存在'
 
 /** The first reason the order cannot be sent, or '' when it can. */
 export function submitRefusal(state: SubmitState): string {
+  if (state.lineCount === 0) return NO_ORDER_LINES
   if (!state.payType) return '请选择支付方式'
   if (state.shippingType === 0 && !state.addressId) return '请选择收货地址'
   if (state.shippingType === 1) {

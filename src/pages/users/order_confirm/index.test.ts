@@ -148,8 +148,10 @@ describe('loading the pre-order', () => {
     expect(toastTitles()).toEqual(['预下单订单不存在'])
     expect(ui.payEntries()).toEqual([])
     expect(ui.text('.price-row.total')).toBe('商品总价：￥0')
+    // nothing to settle: the button is off
+    expect(ui.find('.settle').attributes('disabled')).toBeDefined()
     await ui.settle()
-    expect(lastToastTitle()).toBe('请选择收货地址')
+    expect(lastToastTitle()).toBe('预下单订单不存在')
     expect(sentTo(sent, 'orderCreate')).toHaveLength(0)
   })
 
@@ -163,6 +165,23 @@ describe('loading the pre-order', () => {
     signIn()
     await settlePages()
     expect(preOrderLoads(sent).map((r) => r.path)).toEqual([`order/load/pre/${preOrderNo}`])
+  })
+
+  it.each([
+    ['lines as text', 'not a list'],
+    ['lines of nulls', [null, null]],
+    ['no lines', []],
+  ])('a pre-order with %s says so, throws nothing and cannot be settled', async (_case, orderDetailList) => {
+    signIn()
+    const sent = sentRequests()
+    server.use(answer('loadPreOrderApi', () => ok({ orderInfoVo: { orderDetailList, payFee: '9.90' } })))
+    const ui = await openConfirm('?preOrderNo=pre-hostile')
+    expect(memory().toasts.map((t) => t.title)).toContain('订单信息不存在')
+    const settle = ui.find('.settle')
+    expect(settle.attributes('disabled')).toBeDefined()
+    await settle.trigger('click')
+    await settlePages()
+    expect(sentTo(sent, 'orderCreate')).toHaveLength(0)
   })
 
   it('a query address wins over the pre-order own one', async () => {

@@ -164,7 +164,7 @@ describe('card actions', () => {
     const ui = await open()
     answerModal(true)
     await ui.tapCard(2, 'cancel')
-    expect(memory().modals.at(-1)).toMatchObject({ content: '确定取消该订单', cancelText: '取消', confirmText: '确定' })
+    expect(memory().modals.at(-1)).toMatchObject({ content: '确定取消该订单', cancelText: '取消', confirmText: '确定', confirmColor: '#f55850' })
     expect(await sentTo(sent, 'orderCancel')[0].body).toEqual({ id: 3 })
     expect(memory().loadings.at(-1)).toEqual(expect.objectContaining({ title: '正在取消中' }))
     expect(lastToast()).toMatchObject({ title: '取消成功', icon: 'success' })
@@ -200,6 +200,7 @@ describe('card actions', () => {
     const before = ui.cards().length
     answerModal(true)
     await ui.tapCard(0, 'del')
+    expect(memory().modals.at(-1)).toMatchObject({ content: '确定删除该订单', confirmColor: '#f55850' })
     expect(lastToast()).toMatchObject({ title: '删除成功', icon: 'success' })
     expect(ui.cards()).toHaveLength(before - 1)
     expect(ui.tab('已完成').find('.tab-count').text()).toBe(String(before - 1))

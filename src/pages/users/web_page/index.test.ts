@@ -30,6 +30,7 @@ describe('web page container', () => {
       referrerpolicy: 'no-referrer',
     })
     expect(topPage()?.title).toBe('客服')
+    expect(memory().documentTitle).toBe('客服 - Tolvane')
   })
 
   it('appends the scene to the agreement address and keeps the default title without one', async () => {
@@ -50,10 +51,20 @@ describe('web page container', () => {
     expect(hostState.stack.map((p) => p.fullPath)).toEqual(['/pages/index/index', '/pages/goods_details/index?id=12'])
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,hi', '/pages/nowhere/index', ''])('opens nothing for "%s"', async (webUel) => {
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,hi',
+    'file:///etc/passwd',
+    '/pages/nowhere/index',
+    '/pages/users/../goods_details/index?id=1',
+    '//evil.example.com/',
+    '',
+  ])('opens nothing for "%s" and says so', async (webUel) => {
     const wrapper = await open(`webUel=${encodeURIComponent(webUel)}`)
     expect(wrapper.find(`[data-route="${CONTAINER}"] .web-page`).exists()).toBe(true)
     expect(frameOf(wrapper).exists()).toBe(false)
+    expect(wrapper.find(`[data-route="${CONTAINER}"] .refused-text`).text()).toBe('该网页无法打开')
     expect(memory().navigations.map((n) => n.kind)).toEqual(['navigateTo'])
     expect(topPage()?.route.path).toBe(CONTAINER)
   })
