@@ -7,7 +7,7 @@ import { sanitizeHtml } from './safeHtml'
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>好物<script>alert(1)</script></p>', '<p>好物</p>'],
-    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png" loading="lazy">'],
+    ['<img src="x.png" onerror="alert(1)">', '<img src="x.png" loading="lazy" alt="">'],
     ['<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
     ['<iframe src="https://evil.test"></iframe><p>详情</p>', '<p>详情</p>'],
     ['<form action="https://evil.test"><input name="pwd"></form>', ''],
@@ -45,7 +45,7 @@ describe('SafeHtml', () => {
     await flushPromises()
     const root = wrapper.find('.safe-html')
     expect(root.find('table').exists()).toBe(true)
-    expect(root.find('img').attributes()).toEqual({ src: 'a.png', loading: 'lazy' })
+    expect(root.find('img').attributes()).toEqual({ src: 'a.png', loading: 'lazy', alt: '' })
     expect(root.find('script').exists()).toBe(false)
   })
 })

@@ -9,7 +9,11 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
   }
-  if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
+  if (node.tagName === 'IMG') {
+    node.setAttribute('loading', 'lazy')
+    // a description's pictures illustrate its text: without words of their own they are decoration
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
+  }
 })
 
 // a style that could run script (old engines' expression(), a script address inside url()) is dropped whole
