@@ -2,6 +2,7 @@ import { callOperation, type OperationTable } from './operation'
 import { categoryOperations, type CategoryNode } from './category'
 import type { ProductReply } from './reply'
 import { safeImageList, safeImageUrl } from '@/core/safeUrl'
+import { isRecord, numberOf, textOf } from './read'
 
 /** A merchant of the mall, as its shop header, the shop search and the followed shops show it. */
 export interface ShopInfo {
@@ -37,12 +38,7 @@ export interface ShopPage<T> {
   total: number
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-const countOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+const countOf = (value: unknown): number => numberOf(value)
 const recordsOf = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 /** A shop record whatever the server sent: missing texts are "", missing numbers 0. */

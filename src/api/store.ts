@@ -1,6 +1,7 @@
 import { callOperation, type OperationTable } from './operation'
 import { fieldsOf, listOf } from './read'
 import { safeImageList, safeImageUrl } from '@/core/safeUrl'
+import { isRecord, textOf } from './read'
 
 /** A physical store of the mall or of a merchant, where an order can be picked up. */
 export interface SystemStore {
@@ -65,8 +66,6 @@ export interface MerchantStoreQuery {
   limit: number
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A store record whatever the server sent: texts stay texts, a record without a positive id is dropped. */
 export function readSystemStore(raw: unknown): SystemStore | undefined {
