@@ -3,7 +3,9 @@ import DOMPurify from 'dompurify'
 // an instance of our own, so its hooks stay out of other users of the library
 const purifier = DOMPurify()
 
-purifier.addHook('afterSanitizeAttributes', (node) => {
+// without a DOM (a test torn down before this module loaded) the library has no hooks: it then
+// refuses to sanitise at all (see sanitiserWorks), so nothing unsafe can show
+purifier.addHook?.('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A' && node.hasAttribute('href')) {
     // a link in a description leaves the app's page rather than replacing it
     node.setAttribute('target', '_blank')
