@@ -2,7 +2,9 @@
 // app built for a server, answered by the demo API server over HTTP, served
 // gzipped, in headless chromium at 375×812 under a 4× CPU slowdown; each
 // figure is the median of RUNS runs in fresh contexts, printed beside its
-// budget as a markdown table. usage: npm run bench
+// budget as a markdown table. usage: npm run bench (BENCH_FILES=1 also lists
+// the files each first screen fetched, with their gzip sizes; BENCH_RUNS=N
+// changes the number of runs)
 //
 // - first-screen JS and CSS: gzip bytes of what a route fetched before its
 //   first content was drawn (the entry route: its tab bar; the goods list: its
@@ -12,7 +14,8 @@
 // - tap on a card → goods details: its content in the page, and visible once
 //   the page's own skeleton hold of 1000 ms is over
 // - tab switch (home → 分类) and back (goods details → goods list)
-// - the home route: LCP, layout shift and navigation → its first grid card
+// - the home route: LCP, layout shift, navigation → its first grid card in the
+//   page, and how soon the card shows once the page's own 1000 ms hold is over
 // - Lighthouse's mobile profile on the goods list: score, LCP, TBT, CLS and
 //   the accessibility score
 import { existsSync, readFileSync } from 'node:fs'
@@ -23,7 +26,7 @@ import { loadDemoApi } from '../scripts/demo-api.mjs'
 import { ensureBuild, exitOnSignals, freePort, launchChromium, watchdog } from './serve.mjs'
 import { serveStatic } from './static.mjs'
 
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
 // kept under node_modules so that neither lint nor git sees it
 const OUT_DIR = 'node_modules/.cache/bench-dist'
@@ -31,6 +34,8 @@ const HOME_ROUTE = '/pages/index/index'
 const CATE_ROUTE = '/pages/goods_cate/goods_cate'
 const LIST_ROUTE = '/pages/goods_list/index'
 const DETAILS_ROUTE = '/pages/goods_details/index'
+// the home page's own skeleton hold after its configuration arrived
+const HOME_HOLD = 1000
 
 /** Budgets: [label, pick from the figures, limit, unit]; a figure passes at or under its limit (over it for scores). */
 const BUDGETS = {
@@ -44,6 +49,8 @@ const BUDGETS = {
   detailContent: 250,
   detailVisible: 1100,
   tabSwitch: 150,
+  // drawn within this of a hold's end
+  afterHold: 100,
 }
 
 // ---- in-page probes ---------------------------------------------------------
@@ -84,8 +91,10 @@ function probe({ listRoute, detailsRoute, cateRoute, homeRoute }) {
     if (b.cardTapAt !== undefined && !b.detailVisibleAt && details && shown(details) && details.querySelector('.details-content:not(.invisible)')) afterFrame('detailVisibleAt')
     if (b.backAt !== undefined && !b.backDrawnAt && !details && shown(frameOf(listRoute))) afterFrame('backDrawnAt')
     if (!b.homeDrawnAt && frameOf(homeRoute)?.querySelector('.page-body > *')) afterFrame('homeDrawnAt')
-    // the home grid's first card, once the page's own skeleton hold is over
+    // the home grid's first card: laid out in the page (under the page's own
+    // skeleton), and visible once that hold is over
     const home = frameOf(homeRoute)
+    if (!b.homeCardInPageAt && home?.querySelector('.grid-cell img')) afterFrame('homeCardInPageAt')
     if (!b.homeCardAt && home?.querySelector('.grid-cell img') && !home.querySelector('.home-content.invisible')) afterFrame('homeCardAt')
   }
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
@@ -138,7 +147,12 @@ async function homeRun(browser, baseURL) {
     const tabBarAt = await read(page, 'tabBarAt')
     const homeDrawnAt = await read(page, 'homeDrawnAt')
     const loaded = await fetchedBefore(page, Math.max(tabBarAt, homeDrawnAt))
+    const homeCardInPageAt = await read(page, 'homeCardInPageAt')
     const homeCardAt = await read(page, 'homeCardAt')
+    // the page holds its skeleton for 1000 ms after the configuration arrived
+    const configAt = await page.evaluate(
+      () => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith('/api/front/index'))?.responseEnd ?? 0,
+    )
     // the largest paint and the shifts settle once the strips and the grid are in
     await page.waitForTimeout(1500)
     const { lcp, cls } = await page.evaluate(() => ({ lcp: window.__bench.lcp, cls: window.__bench.cls }))
@@ -146,7 +160,7 @@ async function homeRun(browser, baseURL) {
     const switchedAt = await read(page, 'switchedAt')
     const tabTapAt = await page.evaluate(() => window.__bench.tabTapAt)
     const fcp = await page.evaluate(() => window.__bench.fcp)
-    return { loaded, fcp, lcp, cls, homeDrawnAt, homeCardAt, tabSwitch: switchedAt - tabTapAt }
+    return { loaded, fcp, lcp, cls, homeDrawnAt, homeCardInPageAt, homeCardAt, configAt, afterHold: homeCardAt - (configAt + HOME_HOLD), tabSwitch: switchedAt - tabTapAt }
   } finally {
     await context.close()
   }
@@ -297,13 +311,26 @@ async function main() {
       ['entry route FCP', ms(m(homes, 'fcp')), '', ''],
       ['home LCP', ms(m(homes, 'lcp')), `≤ ${ms(BUDGETS.lcp)}`, verdict(m(homes, 'lcp'), BUDGETS.lcp)],
       ['home CLS (until the tab switch)', m(homes, 'cls').toFixed(3), `≤ ${BUDGETS.cls}`, verdict(m(homes, 'cls'), BUDGETS.cls)],
-      ['navigation → first home grid card (after its 1000 ms skeleton hold)', ms(m(homes, 'homeCardAt')), `≤ ${ms(BUDGETS.firstCard)}`, verdict(m(homes, 'homeCardAt'), BUDGETS.firstCard)],
+      ['navigation → first home grid card in the page (under the skeleton)', ms(m(homes, 'homeCardInPageAt')), `≤ ${ms(BUDGETS.firstCard)}`, verdict(m(homes, 'homeCardInPageAt'), BUDGETS.firstCard)],
+      ['navigation → home configuration arrived', ms(m(homes, 'configAt')), '', ''],
+      ['navigation → first home grid card visible', ms(m(homes, 'homeCardAt')), '', ''],
+      ['home card visible after the 1000 ms hold ends', ms(m(homes, 'afterHold')), `≤ ${ms(BUDGETS.afterHold)}`, verdict(m(homes, 'afterHold'), BUDGETS.afterHold)],
       ['Lighthouse performance (goods list, mobile)', String(lh.score), `≥ ${BUDGETS.lighthouse}`, verdict(lh.score, BUDGETS.lighthouse, true)],
       ['Lighthouse LCP', ms(lh.lcp), `≤ ${ms(BUDGETS.lcp)}`, verdict(lh.lcp, BUDGETS.lcp)],
       ['Lighthouse TBT', ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, verdict(lh.tbt, BUDGETS.tbt)],
       ['Lighthouse CLS', lh.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(lh.cls, BUDGETS.cls)],
       ['Lighthouse accessibility (goods list)', String(lh.a11y), '', ''],
     ]
+    if (process.env.BENCH_FILES) {
+      for (const [name, paths] of [['entry route', homes[0].loaded], ['goods list', lists[0].loaded], ['tap → details', lists[0].onTap]]) {
+        console.log(`\n${name}:`)
+        for (const path of [...new Set(paths)].filter((p) => /\.(js|css)$/.test(p))) {
+          const file = join(dir, path.replace(/^\//, ''))
+          if (existsSync(file)) console.log(`  ${kib(gzipSize(file)).padStart(9)}  ${path}`)
+        }
+      }
+      console.log('')
+    }
     console.log('| figure | value | budget | |')
     console.log('|---|---|---|---|')
     for (const row of rows) console.log(`| ${row.join(' | ')} |`)
