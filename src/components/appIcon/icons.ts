@@ -72,6 +72,7 @@ export const ICONS: Readonly<Record<string, string>> = {
   'friends-o': '<circle cx="9" cy="9" r="3.5"/><path d="M3 19.5a6 6 0 0 1 12 0M15.5 5.8a3.5 3.5 0 0 1 0 6.5M17.5 14.3A6 6 0 0 1 21 19.5"/>',
   'medal-o': '<circle cx="12" cy="14.5" r="5.5"/><path d="M8.5 10 6 3.5h4l2 4.5 2-4.5h4L15.5 10M12 12v5"/>',
   'diamond-o': '<path d="M7 4.5h10l3.5 5L12 20 3.5 9.5ZM3.5 9.5h17M9.5 4.5 8 9.5l4 10.5 4-10.5-1.5-5"/>',
+  bars: '<path d="M4.5 6.5h15M4.5 12h15M4.5 17.5h15"/>',
   'apps-o': '<rect x="4" y="4" width="6.5" height="6.5" rx="1"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1"/>',
 
   // payment and WeChat

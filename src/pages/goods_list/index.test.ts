@@ -13,7 +13,17 @@ import { runHooks } from '@/host/context'
 
 const PAGE = '/pages/goods_list/index'
 
-beforeAll(() => import('./index.vue'))
+// the page and the parts it loads when first needed
+beforeAll(() =>
+  Promise.all([
+    import('./index.vue'),
+    import('./components/GoodsEmpty.vue'),
+    import('./openCard'),
+    import('@/components/Loading/index.vue'),
+    import('@/composables/useHotProducts'),
+    import('@/api/integral'),
+  ]),
+)
 
 const product = (id: number, more: Partial<ProductCard> = {}): ProductCard => ({
   id,
