@@ -1,5 +1,6 @@
 import { computed, defineComponent, h, mergeProps, shallowRef, type Component, type PropType } from 'vue'
-import { FILLED, ICONS } from './icons'
+import { platform } from '@/platform'
+import { FILLED, ICONS, MORE_ICON_NAMES } from './icons'
 import './icon.css'
 
 /**
@@ -29,9 +30,28 @@ export const iconProps = {
 const unit = (value: number | string | undefined) =>
   value === undefined || value === '' ? undefined : typeof value === 'number' || /^\d+(\.\d+)?$/.test(value) ? `${value}px` : value
 
+// the second set of drawings: fetched when the app is first idle, or by the first icon that needs it
+const more = shallowRef<Readonly<Record<string, string>>>()
+let moreAsked = false
+let moreScheduled = false
+function askMore(): void {
+  if (moreAsked) return
+  moreAsked = true
+  import('./moreIcons').then(
+    (m) => (more.value = m.MORE_ICONS),
+    () => (moreAsked = false),
+  )
+}
+
 function svgOf(name: string) {
-  const body = ICONS[name]
-  if (!body) return null
+  let body: string | undefined = ICONS[name]
+  if (body === undefined && MORE_ICON_NAMES.has(name)) {
+    body = more.value?.[name]
+    // the icon keeps its box, empty, until its drawing arrives
+    if (body === undefined) askMore()
+    body ??= ''
+  }
+  if (body === undefined) return null
   const filled = FILLED.has(name)
   return h('svg', {
     class: 'van-icon__svg',
@@ -72,6 +92,10 @@ export default defineComponent({
   name: 'van-icon',
   props: iconProps,
   setup(props, { slots }) {
+    if (!moreScheduled) {
+      moreScheduled = true
+      platform().runtime.whenIdle(askMore)
+    }
     const prefix = computed(() => props.classPrefix || 'van-icon')
     return () => {
       const name = props.name ?? ''
