@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, type HttpResponseResolver } from 'msw'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
@@ -173,6 +173,23 @@ describe('goods list', () => {
     await view.page().find('.layout-switch').trigger('click')
     expect(view.page().find('.cells').classes()).toContain('rows')
     expect(view.page().find('.product-cell').classes()).toContain('row')
+  })
+
+  it('draws a screen of cards first and the rest with the footer once the app is idle', async () => {
+    const idle: (() => void)[] = []
+    vi.spyOn(memory().runtime, 'whenIdle').mockImplementation((fn) => void idle.push(fn))
+    const goods = recordGoodsPages()
+    goods.answerWith(() => pageOf(20))
+    const view = await open('')
+    expect(view.names()).toHaveLength(8)
+    expect(view.footer()).toBeUndefined()
+    // the bottom of that first screen draws the other cards instead of asking page 2
+    await view.reachBottom()
+    expect(view.names()).toHaveLength(20)
+    expect(view.footer()).toBe('加载更多')
+    expect(goods.asked.map((q) => q.page)).toEqual(['1'])
+    await view.reachBottom()
+    expect(goods.asked.map((q) => q.page)).toEqual(['1', '2'])
   })
 
   it('opens a product in goods details', async () => {
