@@ -41,6 +41,9 @@ function dropDemoWorker(apiBase: string | undefined): Plugin {
   }
 }
 
+// a module that at least this many pages and lazy parts load goes in the shared file
+const SHARED_BY = 25
+
 // builds are made in production mode, where a .env file may set the server too
 const apiBase = process.env.VITE_HTTP_REQUEST_URL ?? loadEnv('production', process.cwd(), 'VITE_').VITE_HTTP_REQUEST_URL
 
@@ -59,8 +62,23 @@ export default defineConfig({
       '~mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
     },
   },
+  // every component is written with setup(): the options API stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // what most pages use (the framework, Vant's base, the host and the shared
+          // helpers) goes in one file: a first screen fetches a few files, not dozens
+          // of small ones over the browser's six connections
+          groups: [{ name: 'shared', test: /node_modules[\\/](vant|@vant)|src[\\/]/, minShareCount: SHARED_BY }],
+        },
+      },
+    },
+  },
 })
