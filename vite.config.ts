@@ -73,10 +73,14 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // what most pages use (the framework, Vant's base, the host and the shared
-          // helpers) goes in one file: a first screen fetches a few files, not dozens
-          // of small ones over the browser's six connections
-          groups: [{ name: 'shared', test: /node_modules[\\/](vant|@vant)|src[\\/]/, minShareCount: SHARED_BY }],
+          // a first screen fetches a few files, not dozens of small ones over the
+          // browser's six connections (each costs the page's thread a turn): what the
+          // app starts with goes in the entry file, and what most pages use (Vant's
+          // base, the shared helpers and readers) in one shared file
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: 'shared', test: /node_modules[\\/](vant|@vant)|src[\\/]/, minShareCount: SHARED_BY },
+          ],
         },
       },
     },
