@@ -42,6 +42,8 @@ async function main() {
     await startDemoBackend()
   }
   connectCore()
+  // start-up and the first drawing run as two tasks, so input and network replies get a turn between them
+  await new Promise((resolve) => setTimeout(resolve, 0))
   createApp(App).use(createPinia()).mount('#app')
   shell.ready?.()
 }
