@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpResponse, type HttpResponseResolver } from 'msw'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
@@ -65,8 +65,15 @@ function recordCalls(name: 'getProductHot' | 'getIntegralExchangeBaoheList') {
   return { asked, answerWith: (next: HttpResponseResolver | undefined) => void (reply = next) }
 }
 
-async function open(query: string) {
+/** Lets the page do what it leaves for an idle moment (drawing the rest of a first page, its footer). */
+async function idle() {
+  memory().runIdleWork()
+  await settlePages()
+}
+
+async function open(query: string, { drawn = true } = {}) {
   const wrapper = await openPage(`${PAGE}?${query}`)
+  if (drawn) await idle()
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,
@@ -75,6 +82,7 @@ async function open(query: string) {
     tap: async (tab: string) => {
       await page().find(`[data-tab="${tab}"]`).trigger('click')
       await settlePages()
+      await idle()
     },
     reachBottom: async () => {
       runHooks(topPage()!, 'reachBottom')
@@ -176,11 +184,9 @@ describe('goods list', () => {
   })
 
   it('draws a screen of cards first and the rest with the footer once the app is idle', async () => {
-    const idle: (() => void)[] = []
-    vi.spyOn(memory().runtime, 'whenIdle').mockImplementation((fn) => void idle.push(fn))
     const goods = recordGoodsPages()
     goods.answerWith(() => pageOf(20))
-    const view = await open('')
+    const view = await open('', { drawn: false })
     expect(view.names()).toHaveLength(8)
     expect(view.footer()).toBeUndefined()
     // the bottom of that first screen draws the other cards instead of asking page 2
