@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { findPage, type PageRoute } from '@/pages'
+import { findPage } from '@/pages'
 import { memory } from '@/test/platform'
 import { mountHost, settlePages } from '@/test/app'
 import {
@@ -15,15 +15,12 @@ import {
   topPage,
 } from '.'
 
-const restore: [PageRoute, PageRoute['load']][] = []
-afterEach(() => {
-  for (const [route, load] of restore.splice(0)) route.load = load
-})
-
+// a stand-in page for the test (the spies are undone after each test)
 function usePage(path: string, setup: () => () => ReturnType<typeof h>) {
   const route = findPage(path)!
-  restore.push([route, route.load])
-  route.load = async () => defineComponent({ setup })
+  const component = defineComponent({ setup })
+  vi.spyOn(route, 'load').mockResolvedValue(component)
+  vi.spyOn(route, 'loaded').mockReturnValue(component)
 }
 
 describe('page window', () => {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { findPage, type PageRoute } from '@/pages'
+import { findPage } from '@/pages'
 import { memory } from '@/test/platform'
 import { mountHost, settlePages } from '@/test/app'
 import {
@@ -31,11 +31,10 @@ const routes = () => getCurrentPages().map((p) => p.route)
 // ---- a page that logs its lifecycle ------------------------------------------
 
 const log: string[] = []
-const restore: [PageRoute, PageRoute['load']][] = []
 
 function logPage(path: string) {
+  // the spies are undone after each test
   const route = findPage(path)!
-  restore.push([route, route.load])
   const name = path.split('/').slice(2).join('/')
   const component = defineComponent({
     setup() {
@@ -48,11 +47,11 @@ function logPage(path: string) {
       return () => h('button', { class: `counter-${name.replace(/\W/g, '-')}`, onClick: () => count.value++ }, String(count.value))
     },
   })
-  route.load = async () => component
+  vi.spyOn(route, 'load').mockResolvedValue(component)
+  vi.spyOn(route, 'loaded').mockReturnValue(component)
 }
 
 afterEach(() => {
-  for (const [route, load] of restore.splice(0)) route.load = load
   log.length = 0
 })
 
