@@ -75,11 +75,14 @@ export default defineConfig({
         codeSplitting: {
           // a first screen fetches a few files, not dozens of small ones over the
           // browser's six connections (each costs the page's thread a turn): what the
-          // app starts with goes in the entry file, and what most pages use (Vant's
-          // base, the shared helpers and readers) in one shared file
+          // app starts with goes in the entry file, and what most pages use in a
+          // shared file (the helpers and readers) and a Vant file (its base)
           groups: [
             { name: 'start', tags: ['$initial'], priority: 2 },
-            { name: 'shared', test: /node_modules[\\/](vant|@vant)|src[\\/]/, minShareCount: SHARED_BY },
+            // Vant's own base in a file of its own, without the app's modules it reaches
+            // (the icon): a screen with no Vant widget fetches none of it
+            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: SHARED_BY, priority: 1, includeDependenciesRecursively: false },
+            { name: 'shared', test: /src[\\/]/, minShareCount: SHARED_BY },
           ],
         },
       },

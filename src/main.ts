@@ -10,6 +10,8 @@ import { connectCore } from './services/connectCore'
 import { loadAddressPage } from './host'
 import './static/app.css'
 import './static/theme.css'
+// every screen draws icons: their few rules come with the app's own, not as a file of their own
+import './components/appIcon/icon.css'
 
 /** The platform kind: the phone's plugins inside a shell (loaded only there), else the browser. */
 async function startPlatform(demo: boolean): Promise<{ platform: Platform; ready?: () => void }> {

@@ -1,12 +1,10 @@
 import { platform } from '@/platform'
-import { askIndexDataAhead, getTheme } from '@/api/public'
 import { navigateTo, topPage } from '@/host'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl } from '@/host/query'
 import { appCache, CACHE_KEYS } from '@/core/appCache'
 import { appGlobals, type ThemeName } from '@/core/appGlobals'
 import { useSessionStore } from '@/core/sessionStore'
-import { reloadUserInfo } from './userInfo'
 
 /** Layout units of the bar under the status bar. */
 const BAR_UNITS = 91
@@ -23,6 +21,9 @@ export function themeName(value: unknown): ThemeName | undefined {
   return Number.isInteger(n) && n >= 1 && n <= 5 ? (`theme${n}` as ThemeName) : undefined
 }
 
+// the operations start-up calls come with their first call, so the entry file carries none of their readers
+const publicArea = () => import('@/api/public')
+
 /** Launch: measure the bar height and apply the server's theme (both run side by side with the entry page). */
 export async function launch(): Promise<void> {
   await Promise.all([
@@ -31,7 +32,8 @@ export async function launch(): Promise<void> {
       .then((info) => {
         appGlobals.navHeight = navHeightOf(info.statusBarHeight, info.windowWidth)
       }),
-    getTheme()
+    publicArea()
+      .then(({ getTheme }) => getTheme())
       .then((reply) => {
         const theme = themeName(reply.data?.value)
         if (!theme) return
@@ -45,14 +47,16 @@ export async function launch(): Promise<void> {
 
 /** Once the host has opened its first page: an app starting on the home page asks for its configuration at once. */
 export function started(): void {
-  if (topPage()?.route.path === ENTRY_PAGE) askIndexDataAhead()
+  if (topPage()?.route.path === ENTRY_PAGE) void publicArea().then(({ askIndexDataAhead }) => askIndexDataAhead())
 }
 
 /** Mounted: reload the user record when signed in without a cached one. */
 export async function mounted(): Promise<void> {
   const session = useSessionStore()
   if (!session.isLogin || appCache.getItem(CACHE_KEYS.userInfo)) return
-  await reloadUserInfo().catch(() => console.debug('[rootApp] user record reload failed'))
+  await import('./userInfo')
+    .then(({ reloadUserInfo }) => reloadUserInfo())
+    .catch(() => console.debug('[rootApp] user record reload failed'))
 }
 
 /**

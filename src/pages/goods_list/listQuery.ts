@@ -92,7 +92,3 @@ export function boxCardOf(box: IntegralExchangeBaohe): ListCard {
     isBaohe: true,
   }
 }
-
-/** The box detail a box card opens. */
-export const boxDetailPath = (baoheId: number) =>
-  `/pages/users/treasure/detail?isInfo=true&id=${baoheId}&isIntegralExchange=true`

@@ -3,7 +3,10 @@ import { Debounce } from '@/core/debounce'
 import { openProductCard } from '@/services/goShopDetail'
 import type { ProductCard } from '@/api/product'
 import type { ListCard } from '@/components/productCell/view'
-import { boxDetailPath } from './listQuery'
+
+// kept out of the page's own file: the page's chunk then exports the page alone
+/** The box detail a box card opens. */
+const boxDetailPath = (baoheId: number) => `/pages/users/treasure/detail?isInfo=true&id=${baoheId}&isIntegralExchange=true`
 
 /**
  * What a tap on a card of the goods list does: a box for points opens its
