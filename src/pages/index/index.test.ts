@@ -10,6 +10,7 @@ import { demoHomeState } from '~mocks/fixtures/home'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
+import { fakeIntersection } from '@/test/intersection'
 import { navigateTo, navigateBack, topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import { appCache } from '@/core/appCache'
@@ -20,7 +21,13 @@ const HOME = '/pages/index/index'
 
 beforeAll(() => import('./index.vue'))
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+/** the operations of the strips under the notices, in their order */
+const STRIP_OPERATIONS = ['baoheList', 'getCoupons', 'getSeckillHeaderApi', 'getCombinationList', 'getBargainList', 'productRank'] as const
 
 const cards = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, storeName: `商品${from + i}`, image: `/p/${from + i}.svg`, price: '9.90', otPrice: '19.90', baoheCount: 2 }))
@@ -81,7 +88,11 @@ function signIn() {
 }
 
 describe('home page', () => {
+  // a screen tall enough for every strip, unless a test watches them come into view itself
+  beforeEach(() => void fakeIntersection({ allInView: true }))
+
   it('opens on the banner, the notices, the strips, the ranking and the first tab of the grid', async () => {
+    const sent = sentRequests()
     const home = await openHome()
     // the strips load themselves
     await vi.waitFor(() => expect(home.page().findAll('.rank-badge')).toHaveLength(3), { timeout: 20_000, interval: 100 })
@@ -95,6 +106,35 @@ describe('home page', () => {
     expect(home.gridNames()).toHaveLength(10)
     // every grid picture has its box before it loads
     for (const img of home.page().findAll('.grid-cell img')) expect(img.attributes('width')).toBe('345')
+    // the configuration and the grid's first page go out before any strip asks for its data
+    const order = sent.map((r) => r.path)
+    const firstStrip = Math.min(...STRIP_OPERATIONS.map((op) => order.indexOf(sentTo(sent, op)[0]?.path ?? '')))
+    expect(order.indexOf('index')).toBeLessThan(order.indexOf('index/product/1'))
+    expect(order.indexOf('index/product/1')).toBeLessThan(firstStrip)
+  })
+
+  it('loads a strip only once it comes near the screen, holding its place until then', async () => {
+    const io = fakeIntersection()
+    const sent = sentRequests()
+    const home = await openHome()
+    const holders = home.page().findAll('.sections > .lazy-strip')
+    expect(holders).toHaveLength(STRIP_OPERATIONS.length)
+    expect(STRIP_OPERATIONS.flatMap((op) => sentTo(sent, op))).toEqual([])
+    for (const holder of holders) expect(holder.attributes('style')).toContain('min-height')
+
+    io.show(holders[1].element)
+    await vi.waitFor(() => expect(home.page().findAll('.home-section .section-title').map((t) => t.text())).toEqual(['领优惠券']), { timeout: 10_000 })
+    expect(holders[1].attributes('style') ?? '').not.toContain('min-height')
+    expect(STRIP_OPERATIONS.map((op) => sentTo(sent, op).length)).toEqual([0, 1, 0, 0, 0, 0])
+    expect(holders[0].attributes('style')).toContain('min-height')
+  })
+
+  it('gives the held place back when a strip has nothing to show', async () => {
+    server.use(answer('getBargainList', () => ok({ list: [] })))
+    const home = await openHome()
+    const bargain = home.page().findAll('.sections > .lazy-strip')[4]
+    await vi.waitFor(() => expect(bargain.attributes('style') ?? '').not.toContain('min-height'), { timeout: 10_000 })
+    expect(bargain.text()).toBe('')
   })
 
   it('stores what other pages read: client values, caches and the chat address', async () => {
