@@ -7,20 +7,20 @@ import { useNearView, type NearViewOptions } from './useNearView'
 afterEach(() => vi.unstubAllGlobals())
 
 /** A component watching its own root; its `near` and the options' refs are handed back. */
-function watchOne(options: (enabled: Ref<boolean>, margin: Ref<string>) => NearViewOptions) {
+function watchOne(options: (enabled: Ref<boolean>, below: Ref<string>) => NearViewOptions) {
   const enabled = ref(true)
-  const margin = ref('0px')
+  const below = ref('0px')
   let near: Readonly<{ value: boolean }> = { value: false }
   const wrapper = mount(
     defineComponent({
       setup() {
         const el = ref<HTMLElement>()
-        near = useNearView(el, options(enabled, margin))
+        near = useNearView(el, options(enabled, below))
         return () => h('div', { ref: el, class: 'watched' })
       },
     }),
   )
-  return { wrapper, el: () => wrapper.find('.watched').element, near: () => near.value, enabled, margin }
+  return { wrapper, el: () => wrapper.find('.watched').element, near: () => near.value, enabled, below }
 }
 
 describe('useNearView', () => {
@@ -35,9 +35,9 @@ describe('useNearView', () => {
     expect(io.watching(one.el())).toEqual([])
   })
 
-  it('watches only while enabled, and afresh with a changed margin', async () => {
+  it('watches only while enabled, and afresh with a changed reach below the screen', async () => {
     const io = fakeIntersection()
-    const one = watchOne((enabled, margin) => ({ enabled, margin }))
+    const one = watchOne((enabled, below) => ({ enabled, below }))
     one.enabled.value = false
     await nextTick()
     expect(io.watching(one.el())).toEqual([])
@@ -46,10 +46,11 @@ describe('useNearView', () => {
 
     one.enabled.value = true
     await nextTick()
-    expect(io.watching(one.el()).map((o) => o.rootMargin)).toEqual(['0px'])
-    one.margin.value = '0px 0px 50% 0px'
+    // all the way above counts too: an element scrolled past in one jump still loads
+    expect(io.watching(one.el()).map((o) => o.rootMargin)).toEqual(['100000px 0px 0px 0px'])
+    one.below.value = '50%'
     await nextTick()
-    expect(io.watching(one.el()).map((o) => o.rootMargin)).toEqual(['0px 0px 50% 0px'])
+    expect(io.watching(one.el()).map((o) => o.rootMargin)).toEqual(['100000px 0px 50% 0px'])
     io.show(one.el())
     expect(one.near()).toBe(true)
   })
