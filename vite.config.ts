@@ -41,6 +41,9 @@ function dropDemoWorker(apiBase: string | undefined): Plugin {
   }
 }
 
+// a module that at least this many pages and lazy parts load goes in the shared file
+const SHARED_BY = 25
+
 // builds are made in production mode, where a .env file may set the server too
 const apiBase = process.env.VITE_HTTP_REQUEST_URL ?? loadEnv('production', process.cwd(), 'VITE_').VITE_HTTP_REQUEST_URL
 
@@ -59,8 +62,27 @@ export default defineConfig({
       '~mocks': fileURLToPath(new URL('./mocks', import.meta.url)),
     },
   },
+  // every component is written with setup(): the options API stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // a first screen fetches a few files, not dozens of small ones over the
+          // browser's six connections (each costs the page's thread a turn): what the
+          // app starts with goes in the entry file, and what most pages use (Vant's
+          // base, the shared helpers and readers) in one shared file
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: 'shared', test: /node_modules[\\/](vant|@vant)|src[\\/]/, minShareCount: SHARED_BY },
+          ],
+        },
+      },
+    },
+  },
 })

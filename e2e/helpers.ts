@@ -57,11 +57,15 @@ export async function agreeToPrivacy(page: Page): Promise<void> {
   await expect(page.locator('.page-frame').first()).toBeAttached()
 }
 
-/** Opens the app on a page with the privacy agreement given and waits until that page is shown. */
+/**
+ * Opens the app on a page with the privacy agreement given and waits until
+ * that page is open (a page that needs a session may already have sent a
+ * signed-out shopper on to login over it).
+ */
 export async function startApp(page: Page, route: string = ENTRY_ROUTE): Promise<void> {
   await seedPrivacyAgreed(page.context())
   await openApp(page, route === ENTRY_ROUTE ? undefined : route)
-  await expect(pageFrame(page, route.split('?')[0])).toBeVisible()
+  await expect(pageFrame(page, route.split('?')[0])).toBeAttached()
 }
 
 /** Uncaught errors of the page, collected from now on; a main road ends with none. */

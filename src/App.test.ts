@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import App from './App.vue'
@@ -10,11 +10,18 @@ function mountApp() {
   return mount(App, { attachTo: document.body, global: { plugins: [getActivePinia()!] } })
 }
 
+/** A first launch: the privacy prompt, once its code arrived. */
+async function mountFirstLaunch() {
+  const wrapper = mountApp()
+  await vi.waitFor(() => expect(wrapper.find('.privacy-link').exists()).toBe(true))
+  return wrapper
+}
+
 const buttonNamed = (wrapper: ReturnType<typeof mountApp>, text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 
 describe('first launch', () => {
   it('asks for the privacy agreement before any page, and starts once agreed', async () => {
-    const wrapper = mountApp()
+    const wrapper = await mountFirstLaunch()
     expect(wrapper.text()).toContain('服务协议和隐私政策')
     expect(wrapper.text()).toContain('\u3000\u3000请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款')
     expect(getCurrentPages()).toHaveLength(0)
@@ -27,7 +34,7 @@ describe('first launch', () => {
   })
 
   it('reminds after "暂不同意" and leaves the app on "退出应用"', async () => {
-    const wrapper = mountApp()
+    const wrapper = await mountFirstLaunch()
     await buttonNamed(wrapper, '暂不同意').trigger('click')
     expect(wrapper.text()).toContain('温馨提示')
     expect(wrapper.text()).toContain('进入应用前，你需先同意《服务协议和隐私政策》，否则将退出应用。')
@@ -38,7 +45,7 @@ describe('first launch', () => {
   })
 
   it('continues after "同意并继续" and does not ask again on the next launch', async () => {
-    const first = mountApp()
+    const first = await mountFirstLaunch()
     await buttonNamed(first, '暂不同意').trigger('click')
     await buttonNamed(first, '同意并继续').trigger('click')
     first.unmount()
@@ -51,7 +58,7 @@ describe('first launch', () => {
   })
 
   it('opens the agreement page of the web site from the link', async () => {
-    const wrapper = mountApp()
+    const wrapper = await mountFirstLaunch()
     await wrapper.find('.privacy-link').trigger('click')
     expect(memory().openedUrls).toEqual(['https://h5.test/agreement.html'])
     wrapper.unmount()

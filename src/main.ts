@@ -3,9 +3,11 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installPlatform, type Platform } from './platform'
 import { isNativeShell } from './platform/shell'
+import { openedAddress } from './platform/openedAddress'
 import { createWebPlatform } from './platform/web'
 import { applyDeploymentSettings } from './core/config'
 import { connectCore } from './services/connectCore'
+import { loadAddressPage } from './host'
 import './static/app.css'
 import './static/theme.css'
 
@@ -20,6 +22,8 @@ async function startPlatform(demo: boolean): Promise<{ platform: Platform; ready
 }
 
 async function main() {
+  // the page of the address (a reload, a deep link) loads while the app starts
+  loadAddressPage(openedAddress())
   // decided when the app is built: a build with a server set carries none of the demo's code
   const demo = !import.meta.env.VITE_HTTP_REQUEST_URL
   const shell = await startPlatform(demo)
@@ -38,6 +42,8 @@ async function main() {
     await startDemoBackend()
   }
   connectCore()
+  // start-up and the first drawing run as two tasks, so input and network replies get a turn between them
+  await new Promise((resolve) => setTimeout(resolve, 0))
   createApp(App).use(createPinia()).mount('#app')
   shell.ready?.()
 }

@@ -150,22 +150,44 @@ export const TAB_BAR = {
 
 export const ENTRY_PAGE = TAB_BAR.list[0].path
 
-// every route file mirrors its path: /pages/goods_details/index -> ./pages/goods_details/index.vue
-const pageFiles = import.meta.glob<{ default: Component }>([
+/** Route files by path relative to src/: "./pages/goods_details/index.vue". */
+export type PageFiles = Record<string, () => Promise<{ default: Component }>>
+
+// every route file mirrors its path: /pages/goods_details/index -> ./pages/goods_details/index.vue.
+// The parts of a page (capitalised files, and the home page's strips) are no
+// routes. The main package's routes come with the entry; each other package's
+// list of files is fetched with its first page, so the entry stays light.
+const mainFiles: PageFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
+  '!./pages/users/**',
+  '!./pages/activity/**',
+  '!./pages/**/[A-Z]*.vue',
+  '!./pages/goods_cate/components/cateSearch.vue',
+  '!./pages/index/components/{c_coupon,e_bargain,promotionGood,sectionFrame}.vue',
   './components/d_goodList/index.vue',
   './components/f_goodList/index.vue',
 ])
+const packageFiles: Record<Exclude<PagePackage, 'main'>, () => Promise<PageFiles>> = {
+  users: () => import('./pageFiles/users').then((m) => m.files),
+  activity: () => import('./pageFiles/activity').then((m) => m.files),
+}
 const placeholder = () => import('./host/PlaceholderPage.vue')
 
-function loaderFor(path: string): () => Promise<Component> {
-  const file = pageFiles[`.${path}.vue`]
-  return file ? () => file().then((m) => m.default) : () => placeholder().then((m) => m.default)
+/** The file of a route, relative to src/; a route without its file shows a placeholder. */
+async function fileOf(row: PageRow): Promise<() => Promise<{ default: Component }>> {
+  const key = `.${row.path}.vue`
+  if (row.pkg === 'main') return mainFiles[key] ?? placeholder
+  // a package's list names its files from its own folder: "../pages/users/…"
+  return (await packageFiles[row.pkg]())[`.${key}`] ?? placeholder
 }
 
-/** Whether a route's page is built (a route without its file shows a placeholder). */
-export function isBuilt(path: string): boolean {
-  return `.${path}.vue` in pageFiles
+const loaderFor = (row: PageRow) => async (): Promise<Component> => (await (await fileOf(row))()).default
+
+/** Every route file the table knows, by route (tests check the table against the files). */
+export async function routeFiles(): Promise<Map<string, boolean>> {
+  const found = new Map<string, boolean>()
+  for (const row of PAGE_ROWS) found.set(row.path, (await fileOf(row)) !== placeholder)
+  return found
 }
 
 export const PAGES: ReadonlyMap<string, PageRoute> = new Map(
@@ -175,7 +197,7 @@ export const PAGES: ReadonlyMap<string, PageRoute> = new Map(
       barTextStyle: WINDOW_DEFAULTS.barTextStyle,
       barBackground: WINDOW_DEFAULTS.barBackground,
       ...row,
-      load: loaderFor(row.path),
+      load: loaderFor(row),
     },
   ]),
 )

@@ -122,9 +122,29 @@ export const publicOperations = {
 
 export const getTheme = () => callOperation<ThemeReply>(publicOperations.getTheme)
 
-/** The home configuration. */
-export async function getIndexData(): Promise<IndexData> {
-  return readIndexData((await callOperation<unknown>(publicOperations.getIndexData)).data)
+const askIndexData = async (): Promise<IndexData> => readIndexData((await callOperation<unknown>(publicOperations.getIndexData)).data)
+
+/** A reply taken this long after it was asked for ahead is too old: the next ask goes to the server (ms). */
+const AHEAD_FRESH_FOR = 10_000
+let ahead: { reply: Promise<IndexData>; at: number } | undefined
+
+/**
+ * Asks for the home configuration while the app is still starting on the
+ * home page, so that the page's own first ask finds it under way rather
+ * than sending it once its code has run.
+ */
+export function askIndexDataAhead(): void {
+  if (ahead) return
+  ahead = { reply: askIndexData(), at: Date.now() }
+  // a failure reaches the page's own ask
+  ahead.reply.catch(() => {})
+}
+
+/** The home configuration (the first ask takes a fresh reply asked for ahead). */
+export function getIndexData(): Promise<IndexData> {
+  const taken = ahead
+  ahead = undefined
+  return taken && Date.now() - taken.at <= AHEAD_FRESH_FOR ? taken.reply : askIndexData()
 }
 
 /** The share title of the mall ("" when none). */

@@ -14,6 +14,6 @@ export {
 } from './lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, showTabBar, hideTabBar, stopPullDownRefresh, pageScrollTo } from './window'
 export { $on, $once, $off, $emit, type AppEvents, type AppEvent } from './events'
-export { prefetchPage } from './prefetch'
+export { prefetchPage, loadAddressPage } from './prefetch'
 export type { PageQuery } from './query'
 export type { PageContext, ShareContent } from './context'

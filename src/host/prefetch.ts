@@ -1,4 +1,5 @@
-import { findPage } from '@/pages'
+import { ENTRY_PAGE, findPage } from '@/pages'
+import { parseUrl } from './query'
 import { platform } from '@/platform'
 
 const asked = new Set<string>()
@@ -14,4 +15,14 @@ export function prefetchPage(path: string): void {
   if (!route) return
   asked.add(path)
   platform().runtime.whenIdle(() => void route.load().catch(() => asked.delete(path)))
+}
+
+/**
+ * Starts fetching the code of the page an address opens (the entry page when
+ * it names no page) as the app starts, so it arrives while the app mounts
+ * rather than after. The host's own load later finds it fetched.
+ */
+export function loadAddressPage(address: string): void {
+  const route = findPage(parseUrl(address || '/').path) ?? findPage(ENTRY_PAGE)
+  void route?.load().catch(() => {})
 }

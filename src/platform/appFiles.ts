@@ -37,6 +37,9 @@ export function savedNameOf(path: unknown): string | undefined {
   return SAVED_NAME.test(name) ? name : undefined
 }
 
+/** Whether a path is one of the app's own saved files. */
+export const isOwnPath = (path: string): boolean => savedNameOf(path) !== undefined
+
 /** A unique lower-case name part. */
 export function uniquePart(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.padEnd(8, '0')

@@ -117,3 +117,35 @@ describe('deep links', () => {
     expect(memory().runtime.getLaunchArgs()).toBe(left)
   })
 })
+
+describe('the home configuration asked for ahead', () => {
+  it.each([
+    ['the home page', undefined, 1],
+    ['another page', '/pages/goods_list/index', 0],
+  ])('an app opening on %s asks %i time(s) at once; the first ask of the page takes that reply', async (_, over, early) => {
+    const { sentRequests, sentTo } = await import('@/test/sentRequests')
+    const { getIndexData } = await import('@/api/public')
+    const { started } = await import('./rootApp')
+    const sent = sentRequests()
+    await mountHost()
+    if (over) await (await import('@/host')).navigateTo(over)
+    started()
+    await vi.waitFor(() => expect(sentTo(sent, 'getIndexData')).toHaveLength(early))
+    await getIndexData()
+    expect(sentTo(sent, 'getIndexData')).toHaveLength(1)
+    // later asks (a pull-down) go to the server
+    await getIndexData()
+    expect(sentTo(sent, 'getIndexData')).toHaveLength(2)
+  })
+
+  it('leaves a reply that waited too long and asks afresh', async () => {
+    const { sentRequests, sentTo } = await import('@/test/sentRequests')
+    const { askIndexDataAhead, getIndexData } = await import('@/api/public')
+    const sent = sentRequests()
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000)
+    askIndexDataAhead()
+    now.mockReturnValue(1_000_000 + 10_001)
+    await getIndexData()
+    expect(sentTo(sent, 'getIndexData')).toHaveLength(2)
+  })
+})

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
-import { getTheme } from '@/api/public'
-import { navigateTo } from '@/host'
-import { findPage } from '@/pages'
+import { askIndexDataAhead, getTheme } from '@/api/public'
+import { navigateTo, topPage } from '@/host'
+import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl } from '@/host/query'
 import { appCache, CACHE_KEYS } from '@/core/appCache'
 import { appGlobals, type ThemeName } from '@/core/appGlobals'
@@ -41,6 +41,11 @@ export async function launch(): Promise<void> {
       // on failure the default (or an earlier launch's cached) theme stays
       .catch(() => {}),
   ])
+}
+
+/** Once the host has opened its first page: an app starting on the home page asks for its configuration at once. */
+export function started(): void {
+  if (topPage()?.route.path === ENTRY_PAGE) askIndexDataAhead()
 }
 
 /** Mounted: reload the user record when signed in without a cached one. */

@@ -56,8 +56,11 @@ export async function settlePages(): Promise<void> {
 export async function openPage(url: string, query: string | Record<string, string | number> = {}): Promise<VueWrapper> {
   const extra = typeof query === 'string' ? query.replace(/^\?/, '') : new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
   const full = extra ? `${url}${url.includes('?') ? '&' : '?'}${extra}` : url
+  const route = findPage(full.split('?')[0])
+  // the page's code (and its package's list of files) first, as a shopper's tap finds it fetched ahead
+  await route?.load()
   const wrapper = await mountHost()
-  await (findPage(full.split('?')[0])?.tab ? switchTab(full) : navigateTo(full))
+  await (route?.tab ? switchTab(full) : navigateTo(full))
   await settlePages()
   return wrapper
 }

@@ -23,6 +23,8 @@ vi.mock('@/pages/index/index.vue', async (importOriginal) => {
 connectCore()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// the sub-packages' lists of page files, which the app fetches with a package's first page
+beforeAll(() => Promise.all([import('@/pageFiles/users'), import('@/pageFiles/activity')]))
 afterAll(() => server.close())
 
 // timers a test left running (a toast's follow-up navigation) must not fire in the next test

@@ -1,4 +1,5 @@
 import type { AlbumService, CanvasExport, CanvasService, CanvasStep } from '../types'
+import { recordingContext } from '../canvasSteps'
 
 export interface CanvasDrawing {
   canvasId: string
@@ -50,22 +51,12 @@ export function createMemoryCanvas(): MemoryCanvas {
     imageInfos: [],
     released: [],
     fail: (what) => void (failing = { ...failing, ...what }),
-    createContext(canvasId, width, height) {
-      let steps: CanvasStep[] = []
-      return {
-        drawImage: (src, x, y, w, h) => void steps.push({ op: 'drawImage', src, x, y, width: w, height: h }),
-        setFontSize: (size) => void steps.push({ op: 'setFontSize', size }),
-        setFillStyle: (color) => void steps.push({ op: 'setFillStyle', color }),
-        fillText: (text, x, y) => void steps.push({ op: 'fillText', text, x, y }),
-        async draw(reserve = false) {
-          const taken = steps
-          steps = []
-          const bad = taken.find((s) => s.op === 'drawImage' && (!readable(s.src) || failing.image?.(s.src)))
-          if (bad) throw new Error('无法加载图片')
-          canvas.drawings.push({ canvasId, width, height, reserve, steps: taken })
-        },
-      }
-    },
+    createContext: (canvasId, width, height) =>
+      recordingContext(async (steps, reserve) => {
+        const bad = steps.find((s) => s.op === 'drawImage' && (!readable(s.src) || failing.image?.(s.src)))
+        if (bad) throw new Error('无法加载图片')
+        canvas.drawings.push({ canvasId, width, height, reserve, steps })
+      }),
     release: (canvasId) => void canvas.released.push(canvasId),
     async makeQrCode(options) {
       canvas.qrCodes.push({ ...options })

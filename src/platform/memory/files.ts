@@ -1,5 +1,5 @@
 import type { FileService } from '../types'
-import { isDownloadable, localPathOf, savedNameFor, savedNameOf } from '../appFiles'
+import { isDownloadable, isOwnPath, localPathOf, savedNameFor, savedNameOf } from '../appFiles'
 
 /** How a test lets a download end: saved, failed with a message, or never finishing. */
 export type DownloadOutcome = 'ok' | 'hang' | { fail: string }
@@ -44,7 +44,7 @@ export function createMemoryFiles(): MemoryFiles {
       return save(url)
     },
     localPath: localPathOf,
-    isOwnPath: (path) => savedNameOf(path) !== undefined,
+    isOwnPath,
     async getInfo(path) {
       const found = files.saved.get(savedNameOf(path) ?? '')
       return found ? { size: found.size } : null

@@ -70,6 +70,9 @@ export interface MemoryPlatform extends Platform {
   loadingVisible: boolean
   /** the window's name as the app set it last */
   documentTitle: string
+  /** work the app left for an idle moment (fetching code ahead); runs only when a test asks */
+  idleWork: Array<() => void>
+  runIdleWork(): void
 }
 
 function memoryStorage(store: Map<string, string>): StorageService {
@@ -139,6 +142,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     quitCalled: false,
     loadingVisible: false,
     documentTitle: '',
+    idleWork: [],
+    runIdleWork: () => p.idleWork.splice(0).forEach((fn) => fn()),
     storage: memoryStorage(store),
     dialog: {
       showToast: (o) => void p.toasts.push(o),
@@ -181,7 +186,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       quit: () => void (p.quitCalled = true),
       openURL: (url) => void p.openedUrls.push(url),
       setDocumentTitle: (title) => void (p.documentTitle = title),
-      whenIdle: (fn) => void setTimeout(fn, 0),
+      whenIdle: (fn) => void p.idleWork.push(fn),
     },
     http: createFetchHttp(),
     media: createMemoryMedia(),

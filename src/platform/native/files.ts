@@ -1,6 +1,6 @@
 import type { Directory } from '@capacitor/filesystem'
 import type { FileService } from '../types'
-import { isDownloadable, localPathOf, savedNameFor, savedNameOf, uniquePart } from '../appFiles'
+import { isDownloadable, isOwnPath, localPathOf, savedNameFor, savedNameOf, uniquePart } from '../appFiles'
 import type { NativePlugins } from './plugins'
 
 const DATA = 'DATA' as Directory
@@ -33,7 +33,7 @@ export function createNativeFiles(plugins: Pick<NativePlugins, 'filesystem' | 'f
       }
     },
     localPath: localPathOf,
-    isOwnPath: (path) => savedNameOf(path) !== undefined,
+    isOwnPath,
     async getInfo(path) {
       const name = savedNameOf(path)
       if (!name) return null

@@ -1,4 +1,5 @@
-import type { CanvasContext, CanvasService, CanvasStep, ImageInfo } from '../types'
+import type { CanvasService, CanvasStep, ImageInfo } from '../types'
+import { recordingContext } from '../canvasSteps'
 
 /** Local files the canvas exported; only these may go to the album. */
 const exported = new Set<string>()
@@ -28,8 +29,11 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   })
 }
 
+/** Paints recorded steps on the canvas of an id, at its size. */
+export type PaintSteps = (canvasId: string, width: number, height: number, steps: CanvasStep[], reserve: boolean) => Promise<void>
+
 /** Canvases by id, kept off the document: the page only ever sees the exported file. */
-export function createWebCanvas(): CanvasService {
+export function createWebCanvas(): CanvasService & { drawSteps: PaintSteps } {
   const surfaces = new Map<string, HTMLCanvasElement>()
 
   function surface(canvasId: string, width: number, height: number): HTMLCanvasElement {
@@ -67,24 +71,17 @@ export function createWebCanvas(): CanvasService {
     }
   }
 
+  /** Loads the steps' pictures, then paints them on the canvas. */
+  async function drawSteps(canvasId: string, width: number, height: number, steps: CanvasStep[], reserve: boolean) {
+    const sources = [...new Set(steps.flatMap((s) => (s.op === 'drawImage' ? [s.src] : [])))]
+    const loaded = await Promise.all(sources.map(loadImage))
+    const images = new Map(sources.map((src, i) => [src, loaded[i]]))
+    paint(surface(canvasId, width, height), steps, images, reserve)
+  }
+
   return {
-    createContext(canvasId, width, height): CanvasContext {
-      let steps: CanvasStep[] = []
-      return {
-        drawImage: (src, x, y, w, h) => void steps.push({ op: 'drawImage', src, x, y, width: w, height: h }),
-        setFontSize: (size) => void steps.push({ op: 'setFontSize', size }),
-        setFillStyle: (color) => void steps.push({ op: 'setFillStyle', color }),
-        fillText: (text, x, y) => void steps.push({ op: 'fillText', text, x, y }),
-        async draw(reserve = false) {
-          const taken = steps
-          steps = []
-          const sources = [...new Set(taken.flatMap((s) => (s.op === 'drawImage' ? [s.src] : [])))]
-          const loaded = await Promise.all(sources.map(loadImage))
-          const images = new Map(sources.map((src, i) => [src, loaded[i]]))
-          paint(surface(canvasId, width, height), taken, images, reserve)
-        },
-      }
-    },
+    drawSteps,
+    createContext: (canvasId, width, height) => recordingContext((steps, reserve) => drawSteps(canvasId, width, height, steps, reserve)),
     release(canvasId) {
       const canvas = surfaces.get(canvasId)
       if (!canvas) return

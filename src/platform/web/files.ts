@@ -1,5 +1,5 @@
 import type { FileService } from '../types'
-import { isDownloadable, localPathOf, savedNameFor, savedNameOf, uniquePart } from '../appFiles'
+import { isDownloadable, isOwnPath, localPathOf, savedNameFor, savedNameOf, uniquePart } from '../appFiles'
 
 const CACHE_NAME = 'app-files'
 const DOWNLOAD_TIMEOUT = 60000
@@ -61,7 +61,7 @@ export function createWebFiles(): FileService {
       }
     },
     localPath: localPathOf,
-    isOwnPath: (path) => savedNameOf(path) !== undefined,
+    isOwnPath,
     async getInfo(path) {
       const name = savedNameOf(path)
       if (!name) return null
