@@ -146,7 +146,10 @@ describe('home page', () => {
     expect(appCache.get('imgHost')).toMatch(/\/demo-images\/$/)
     expect(appCache.getItem('categoryConfig')).toEqual({ categoryConfig: '1', isShowCategory: true })
     expect(appCache.getItem('chatConfig')).toEqual({ consumer_hotline: '400-820-8820', telephone_service_switch: 'false' })
-    expect(appCache.get('cityList')).toBeTruthy()
+    // the region tree only fills its cache: it is asked for once the app is idle
+    expect(appCache.get('cityList')).toBeUndefined()
+    memory().runIdleWork()
+    await vi.waitFor(() => expect(appCache.get('cityList')).toBeTruthy())
     expect(topPage()?.title).toBe('Tolvane 商城 · 好物天天低价')
   })
 
