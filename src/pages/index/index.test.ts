@@ -1,6 +1,7 @@
 import '@/test/realHome'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, delay } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
@@ -15,6 +16,7 @@ import { navigateTo, navigateBack, topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import { appCache } from '@/core/appCache'
 import { appGlobals } from '@/core/appGlobals'
+import { askIndexDataAhead, indexDataArrivedAt } from '@/api/public'
 import { useSessionStore } from '@/core/sessionStore'
 
 const HOME = '/pages/index/index'
@@ -246,6 +248,22 @@ describe('home page', () => {
     await navigateTo('/pages/news_list/index')
     await settlePages()
     expect(memory().modals).toEqual([])
+  })
+
+  it('holds the skeleton 1000 ms from the arrival of the configuration, also of one asked for while the app started', async () => {
+    const before = indexDataArrivedAt()
+    askIndexDataAhead()
+    await vi.waitFor(() => expect(indexDataArrivedAt()).toBeGreaterThan(before))
+    // the page's code comes in 600 ms after the reply
+    await vi.advanceTimersByTimeAsync(600)
+    const wrapper = await mountHost()
+    const page = () => wrapper.find(`[data-route="${HOME}"]`)
+    await vi.waitFor(() => expect(page().find('.home-content').exists()).toBe(true), { timeout: 10_000 })
+    // 1000 ms after the reply (and well before 1000 ms after the page took it), the content shows
+    await vi.advanceTimersByTimeAsync(Math.max(0, 1050 - (Date.now() - indexDataArrivedAt())))
+    await flushPromises()
+    expect(page().find('.skeleton-cover').exists()).toBe(false)
+    expect(page().find('.home-content.invisible').exists()).toBe(false)
   })
 
   it('does not leave the skeleton up when the configuration fails, and the next show asks again', async () => {
