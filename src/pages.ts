@@ -27,6 +27,8 @@ export interface PageRoute extends Omit<PageRow, 'barTextStyle' | 'barBackground
   barBackground: string
   /** the page's component, loaded when the page is first opened */
   load: () => Promise<Component>
+  /** the page's component once loaded, so an opened page draws at once */
+  loaded: () => Component | undefined
 }
 
 /** Window defaults of every page unless its row says otherwise. */
@@ -181,7 +183,13 @@ async function fileOf(row: PageRow): Promise<() => Promise<{ default: Component 
   return (await packageFiles[row.pkg]())[`.${key}`] ?? placeholder
 }
 
-const loaderFor = (row: PageRow) => async (): Promise<Component> => (await (await fileOf(row))()).default
+function loaderOf(row: PageRow): Pick<PageRoute, 'load' | 'loaded'> {
+  let component: Component | undefined
+  return {
+    load: async () => (component ??= (await (await fileOf(row))()).default),
+    loaded: () => component,
+  }
+}
 
 /** Every route file the table knows, by route (tests check the table against the files). */
 export async function routeFiles(): Promise<Map<string, boolean>> {
@@ -197,7 +205,7 @@ export const PAGES: ReadonlyMap<string, PageRoute> = new Map(
       barTextStyle: WINDOW_DEFAULTS.barTextStyle,
       barBackground: WINDOW_DEFAULTS.barBackground,
       ...row,
-      load: loaderFor(row),
+      ...loaderOf(row),
     },
   ]),
 )

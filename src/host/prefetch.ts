@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl } from './query'
 import { platform } from '@/platform'
@@ -25,4 +26,13 @@ export function prefetchPage(path: string): void {
 export function loadAddressPage(address: string): void {
   const route = findPage(parseUrl(address || '/').path) ?? findPage(ENTRY_PAGE)
   void route?.load().catch(() => {})
+  if (route?.pullDownRefresh) void loadPullDownArea().catch(() => {})
 }
+
+let pullDownArea: Component | undefined
+
+/** The pull-down refresh area of pages that have one, loaded with the first of them. */
+export const loadPullDownArea = async (): Promise<Component> => (pullDownArea ??= (await import('./PullDownArea.vue')).default)
+
+/** The pull-down area once loaded, so a page with one draws at once. */
+export const loadedPullDownArea = (): Component | undefined => pullDownArea

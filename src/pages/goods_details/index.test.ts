@@ -261,6 +261,48 @@ describe('buying', () => {
   })
 })
 
+describe('sheets', () => {
+  it('mounts the picker on its first opening and keeps the choice when it opens again', async () => {
+    const wrapper = await open('id=1')
+    await loaded()
+    const page = pageOf(wrapper)
+    expect(page.find('.product-window').exists()).toBe(false)
+
+    await page.find('.attr-row').trigger('click')
+    await settlePages()
+    await tapText(wrapper, '.product-window .value', '黑色')
+    await page.find('.product-window .close').trigger('click')
+    await settlePages()
+    expect(page.find('.product-window').isVisible()).toBe(false)
+
+    await page.find('.attr-row').trigger('click')
+    await settlePages()
+    expect(page.find('.product-window').isVisible()).toBe(true)
+    expect(page.findAll('.product-window .value.chosen').map((v) => v.text())).toEqual(['黑色', 'S'])
+  })
+
+  it('opens the specification pictures at the chosen one from the picker, and picking one there chooses it', async () => {
+    const wrapper = await open('id=1')
+    await loaded()
+    const page = pageOf(wrapper)
+    expect(page.find('.sku-preview').exists()).toBe(false)
+    await page.find('.attr-row').trigger('click')
+    await settlePages()
+    await tapText(wrapper, '.product-window .value', 'M')
+    await page.find('.product-window .picture').trigger('click')
+    await settlePages()
+    const preview = page.find('.sku-preview')
+    expect(preview.find('.preview-name').text()).toBe('白色,M')
+
+    await preview.findAll('.preview-thumb')[0].trigger('click')
+    await settlePages()
+    await vi.advanceTimersByTimeAsync(100)
+    await settlePages()
+    expect(page.find('.sku-preview .preview-name').text()).toBe('白色,S')
+    expect(page.find('.attr-row .attr-text').text()).toBe('已选择：白色,S')
+  })
+})
+
 describe('cart', () => {
   it('adds the chosen specification and bounces the counter up', async () => {
     signIn()
@@ -388,6 +430,9 @@ describe('coupons', () => {
     signIn()
     const wrapper = await open('id=1')
     await loaded()
+    // the sheet mounts on its first opening
+    await pageOf(wrapper).find('.coupon-line').trigger('click')
+    await settlePages()
     let release = () => {}
     const gate = new Promise<void>((resolve) => (release = resolve))
     server.use(
