@@ -1,12 +1,17 @@
-import { computed, defineComponent, h, mergeProps, type PropType } from 'vue'
-import { Badge } from 'vant/es/badge'
-import { FILLED, ICONS } from './icons'
+import { computed, defineComponent, h, mergeProps, shallowRef, type Component, type PropType } from 'vue'
+import { platform } from '@/platform'
+import { FILLED, ICONS, MORE_ICON_NAMES } from './icons'
+import './icon.css'
 
 /**
  * The icon every widget of the app draws (Vant's own icon is replaced by this
  * one at build time): the same props, the same classes, an inline SVG of
  * `icons.ts` instead of a glyph of a picture font. A name with "/" is a
- * picture address, as before.
+ * picture address, as before. Pages may also import it directly.
+ *
+ * Vant's icon always sits in a badge's wrapper; an icon without a badge or a
+ * dot is drawn as that same wrapper here, so the badge's code (and Vant's
+ * shared helpers under it) loads only with the first icon that shows one.
  */
 
 const numeric = [Number, String] as PropType<number | string>
@@ -25,9 +30,28 @@ export const iconProps = {
 const unit = (value: number | string | undefined) =>
   value === undefined || value === '' ? undefined : typeof value === 'number' || /^\d+(\.\d+)?$/.test(value) ? `${value}px` : value
 
+// the second set of drawings: fetched when the app is first idle, or by the first icon that needs it
+const more = shallowRef<Readonly<Record<string, string>>>()
+let moreAsked = false
+let moreScheduled = false
+function askMore(): void {
+  if (moreAsked) return
+  moreAsked = true
+  import('./moreIcons').then(
+    (m) => (more.value = m.MORE_ICONS),
+    () => (moreAsked = false),
+  )
+}
+
 function svgOf(name: string) {
-  const body = ICONS[name]
-  if (!body) return null
+  let body: string | undefined = ICONS[name]
+  if (body === undefined && MORE_ICON_NAMES.has(name)) {
+    body = more.value?.[name]
+    // the icon keeps its box, empty, until its drawing arrives
+    if (body === undefined) askMore()
+    body ??= ''
+  }
+  if (body === undefined) return null
   const filled = FILLED.has(name)
   return h('svg', {
     class: 'van-icon__svg',
@@ -42,30 +66,57 @@ function svgOf(name: string) {
   })
 }
 
+// Vant's badge, fetched with the first icon that shows one (the widgets that
+// pass badges to their icons import it themselves, so it is mostly there already)
+const badge = shallowRef<Component>()
+let badgeAsked = false
+function askBadge(): void {
+  if (badgeAsked) return
+  badgeAsked = true
+  import('vant/es/badge').then(
+    (m) => (badge.value = m.Badge),
+    () => (badgeAsked = false),
+  )
+}
+
+// what Vant's badge shows: a dot, or a content that is not empty (0 too, unless told otherwise)
+function showsBadge(props: { dot: boolean; badge?: number | string; badgeProps?: Record<string, unknown> }): boolean {
+  const extra = props.badgeProps ?? {}
+  if (props.dot || extra.dot) return true
+  const content = (extra.content ?? props.badge) as unknown
+  if (content === undefined || content === null || content === '') return false
+  return extra.showZero !== false || (content !== 0 && content !== '0')
+}
+
 export default defineComponent({
   name: 'van-icon',
   props: iconProps,
   setup(props, { slots }) {
+    if (!moreScheduled) {
+      moreScheduled = true
+      platform().runtime.whenIdle(askMore)
+    }
     const prefix = computed(() => props.classPrefix || 'van-icon')
     return () => {
       const name = props.name ?? ''
       const isImage = name.includes('/')
-      return h(
-        Badge,
-        mergeProps(
-          {
-            dot: props.dot,
-            tag: props.tag,
-            class: [prefix.value, isImage ? '' : `${prefix.value}-${name}`],
-            style: { color: props.color, fontSize: unit(props.size) },
-            content: props.badge,
-          },
-          props.badgeProps ?? {},
-        ),
-        {
-          default: () => [slots.default?.(), isImage ? h('img', { class: 'van-icon__image', src: name }) : svgOf(name)],
-        },
-      )
+      const own = {
+        class: [prefix.value, isImage ? '' : `${prefix.value}-${name}`],
+        style: { color: props.color, fontSize: unit(props.size) },
+      }
+      const children = () => [slots.default?.(), isImage ? h('img', { class: 'van-icon__image', src: name }) : svgOf(name)]
+      if (showsBadge(props)) {
+        askBadge()
+        if (badge.value) {
+          return h(
+            badge.value,
+            mergeProps({ dot: props.dot, tag: props.tag, content: props.badge, ...own }, props.badgeProps ?? {}),
+            { default: children },
+          )
+        }
+      }
+      // the badge's wrapper as Vant draws it around an icon
+      return h(props.tag, mergeProps({ class: 'van-badge__wrapper' }, own), children())
     }
   },
 })

@@ -3,9 +3,15 @@
  * and pages ask for. Outline icons are drawn with the current colour's
  * stroke; a name in FILLED is filled instead. Kept small: a picture font of
  * hundreds of icons would load for the few the shop shows.
+ *
+ * Two sets: this one holds what the widgets and the storefront's first
+ * screens draw; the icons of the account, wallet, payment and promoter pages
+ * are in `moreIcons.ts`, fetched once the app is idle (MORE_ICON_NAMES names
+ * them, so an icon of that set asked for earlier keeps its box until its
+ * drawing arrives).
  */
 
-const circle = (r = 9) => `<circle cx="12" cy="12" r="${r}"/>`
+export const circle = (r = 9) => `<circle cx="12" cy="12" r="${r}"/>`
 
 export const ICONS: Readonly<Record<string, string>> = {
   // arrows and marks the widgets use
@@ -22,7 +28,6 @@ export const ICONS: Readonly<Record<string, string>> = {
   fail: `${circle()}<path d="M9 9l6 6M15 9l-6 6"/>`,
   minus: '<path d="M5 12h14"/>',
   plus: '<path d="M12 5v14M5 12h14"/>',
-  'add-o': `${circle()}<path d="M12 8v8M8 12h8"/>`,
   checked: `${circle()}<path d="M8 12.3l2.8 2.8L16.2 9.5" fill="none" stroke="#fff"/>`,
   'info-o': `${circle()}<path d="M12 11v5.5M12 7.5v.5"/>`,
   'question-o': `${circle()}<path d="M9.6 9.4a2.5 2.5 0 1 1 3.3 2.4c-.6.3-.9.8-.9 1.4v.6M12 16.8v.4"/>`,
@@ -39,47 +44,52 @@ export const ICONS: Readonly<Record<string, string>> = {
   photo: '<rect x="3.5" y="5" width="17" height="14" rx="1.5"/><path d="M3.5 16l5-5 4 4 2.5-2.5 5.5 5.5"/><circle cx="15.5" cy="9" r="1.3"/>',
   edit: '<path d="M4 20h4l10.5-10.5-4-4L4 16Z"/><path d="M13 7l4 4"/>',
   description: '<path d="M6 3.5h8.5l4 4v13H6Z"/><path d="M9 11h7M9 14.5h7M9 18h4"/>',
-  'delete-o': '<path d="M4.5 6.5h15M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10.3 10v6.5M13.7 10v6.5"/>',
-  'eye-o': '<path d="M2.5 12s3.5-6.5 9.5-6.5 9.5 6.5 9.5 6.5-3.5 6.5-9.5 6.5S2.5 12 2.5 12Z"/><circle cx="12" cy="12" r="2.8"/>',
-  qr: '<rect x="4" y="4" width="6" height="6"/><rect x="14" y="4" width="6" height="6"/><rect x="4" y="14" width="6" height="6"/><path d="M14 14h2.5v2.5H14ZM17.5 17.5H20V20h-2.5ZM14 20h1M20 14v1"/>',
-  'calendar-o': '<rect x="4" y="5.5" width="16" height="14.5" rx="1.5"/><path d="M4 10h16M8.5 3.5v4M15.5 3.5v4"/>',
-  'chart-trending-o': '<path d="M4 19.5h16M5 15l4.5-4.5 3.5 3.5 6-6.5M15 7.5h4v4"/>',
 
-  // shop
+  // shop and the storefront's tabs
   'shop-o': '<path d="M4.5 9.5 6 4.5h12l1.5 5M4.5 9.5a2.5 2.5 0 0 0 5 0 2.5 2.5 0 0 0 5 0 2.5 2.5 0 0 0 5 0M5.5 12v8h13v-8M10 20v-4.5h4V20"/>',
   'cart-o': '<path d="M3 4.5h2.5l2.2 10.5h10l2-7.5H6.3"/><circle cx="9" cy="19" r="1.3"/><circle cx="16.5" cy="19" r="1.3"/>',
-  'shopping-cart-o': '<path d="M3 4.5h2.5l2.2 10.5h10l2-7.5H6.3"/><circle cx="9" cy="19" r="1.3"/><circle cx="16.5" cy="19" r="1.3"/>',
   'service-o': '<path d="M5 13.5v-2a7 7 0 0 1 14 0v2M5 13h2.5v5H5ZM16.5 13H19v5h-2.5ZM19 18c0 1.5-2 2.5-5 2.5"/>',
   'wap-home-o': '<path d="M4 11 12 4.5l8 6.5M6 9.5V20h12V9.5M10 20v-5.5h4V20"/>',
   'share-o': '<path d="M13.5 5.5 19.5 11l-6 5.5V13c-4.5 0-7 1.5-9 5 .5-5 3-8.5 9-9.2Z"/>',
   'location-o': '<path d="M12 21s6.5-6.2 6.5-11a6.5 6.5 0 0 0-13 0c0 4.8 6.5 11 6.5 11Z"/><circle cx="12" cy="10" r="2.3"/>',
   logistics: '<path d="M2.5 6.5h11v9.5h-11ZM13.5 9.5h4l3 3.5v3h-7"/><circle cx="6.5" cy="17.5" r="1.7"/><circle cx="17" cy="17.5" r="1.7"/>',
-  'phone-o': '<rect x="7" y="3" width="10" height="18" rx="2"/><path d="M11 17.5h2"/>',
-  phone: '<path d="M6.5 3.5h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.5 5.5a2 2 0 0 1 2-2Z"/>',
   fire: '<path d="M12 21c-3.6 0-6.5-2.6-6.5-6.2 0-3.2 2.4-5.2 3.6-7.8.5 1.6 1.4 2.6 2.4 3.1C11.3 7 12.6 4.6 14.5 3c0 3.3 4 6 4 11.8 0 3.6-2.9 6.2-6.5 6.2Z"/>',
-  'gift-o': '<path d="M4 9.5h16V13H4ZM5.5 13v7.5h13V13M12 9.5v11M12 9.5C9 9.5 7.5 8.5 7.5 7s2-2.5 4.5 2.5M12 9.5c3 0 4.5-1 4.5-2.5s-2-2.5-4.5 2.5"/>',
-  'coupon-o': '<path d="M3.5 7h17v3.2a1.8 1.8 0 0 0 0 3.6V17h-17v-3.2a1.8 1.8 0 0 0 0-3.6ZM9.5 7v10"/>',
-  'balance-o': '<rect x="3.5" y="6" width="17" height="13" rx="1.5"/><path d="M3.5 10h17M15.5 14.5h2"/>',
-  'balance-list-o': '<rect x="4.5" y="3.5" width="15" height="17" rx="1.5"/><path d="M8 8.5h8M8 12h8M8 15.5h5"/>',
-  points: `${circle()}<path d="M9.5 8.5 12 12l2.5-3.5M9.5 12.5h5M9.5 15h5M12 12v4.5"/>`,
-  'orders-o': '<rect x="5" y="4" width="14" height="17" rx="1.5"/><path d="M9 3v2.5h6V3M8.5 11h7M8.5 15h5"/>',
   'pending-payment': '<rect x="3.5" y="6" width="17" height="12.5" rx="1.5"/><path d="M3.5 10h17M7 14.5h3.5"/>',
   tosend: '<path d="M4 8l8-4 8 4v8.5l-8 4-8-4ZM4 8l8 4 8-4M12 12v8.5"/>',
   'after-sale': '<path d="M12 3.5 19 6v5.5c0 4.5-3 7.8-7 9-4-1.2-7-4.5-7-9V6Z"/><path d="M9 12.5h6M12 9.5v6"/>',
   'comment-o': '<path d="M4 5h16v11H11l-4.5 3.5V16H4Z"/><path d="M8 10.5h.01M12 10.5h.01M16 10.5h.01" stroke-width="2.6"/>',
   'setting-o': '<circle cx="12" cy="12" r="3"/><path d="M12 3.5v2.2M12 18.3v2.2M3.5 12h2.2M18.3 12h2.2M6 6l1.6 1.6M16.4 16.4 18 18M6 18l1.6-1.6M16.4 7.6 18 6"/>',
   'user-o': '<circle cx="12" cy="8.5" r="4"/><path d="M4.5 20.5a7.5 7.5 0 0 1 15 0"/>',
-  'friends-o': '<circle cx="9" cy="9" r="3.5"/><path d="M3 19.5a6 6 0 0 1 12 0M15.5 5.8a3.5 3.5 0 0 1 0 6.5M17.5 14.3A6 6 0 0 1 21 19.5"/>',
-  'medal-o': '<circle cx="12" cy="14.5" r="5.5"/><path d="M8.5 10 6 3.5h4l2 4.5 2-4.5h4L15.5 10M12 12v5"/>',
-  'diamond-o': '<path d="M7 4.5h10l3.5 5L12 20 3.5 9.5ZM3.5 9.5h17M9.5 4.5 8 9.5l4 10.5 4-10.5-1.5-5"/>',
+  bars: '<path d="M4.5 6.5h15M4.5 12h15M4.5 17.5h15"/>',
   'apps-o': '<rect x="4" y="4" width="6.5" height="6.5" rx="1"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1"/>',
 
-  // payment and WeChat
-  wechat: '<path d="M9.5 4.5C5.4 4.5 2.5 7.1 2.5 10.2c0 1.8 1 3.3 2.5 4.4l-.6 2.2 2.6-1.3c.8.2 1.6.3 2.5.3h.5a5 5 0 0 1-.3-1.6c0-3.2 3.2-5.8 7-5.8h.4c-.7-2.3-3.5-3.9-6.6-3.9Z"/><path d="M16.5 9.9c-3.3 0-6 2.2-6 4.9s2.7 4.9 6 4.9c.7 0 1.4-.1 2-.3l2.2 1.1-.5-1.9c1.4-.9 2.3-2.3 2.3-3.8 0-2.7-2.7-4.9-6-4.9Z"/>',
-  'wechat-moments': `${circle()}<path d="M12 3v7M21 12h-7M12 21v-7M3 12h7M5.6 5.6l5 5M18.4 5.6l-5 5M18.4 18.4l-5-5M5.6 18.4l5-5"/>`,
-  'wechat-pay': '<path d="M4 12.5l4 3.5L20 6.5"/><path d="M12 20.5c-4.7 0-8.5-3.2-8.5-7.2 0-1.9.9-3.7 2.3-5"/>',
-  alipay: '<rect x="3.5" y="3.5" width="17" height="17" rx="3"/><path d="M7 8.5h10M12 6v6M8 12h8c-1.2 3.5-4 6-8 6.5M11 14.5c2.5 1.5 5 2.8 9.5 3.5" fill="none" stroke="#fff"/>',
 }
+
+/** The icons whose drawings are in `moreIcons.ts`. */
+export const MORE_ICON_NAMES: ReadonlySet<string> = new Set([
+  'add-o',
+  'delete-o',
+  'eye-o',
+  'qr',
+  'calendar-o',
+  'chart-trending-o',
+  'shopping-cart-o',
+  'phone-o',
+  'phone',
+  'gift-o',
+  'coupon-o',
+  'balance-o',
+  'balance-list-o',
+  'points',
+  'orders-o',
+  'friends-o',
+  'medal-o',
+  'diamond-o',
+  'wechat',
+  'wechat-moments',
+  'wechat-pay',
+  'alipay',
+])
 
 /** Icons drawn filled rather than stroked. */
 export const FILLED: ReadonlySet<string> = new Set(['star', 'play', 'fire', 'checked', 'phone', 'wechat', 'alipay'])

@@ -13,7 +13,17 @@ import { runHooks } from '@/host/context'
 
 const PAGE = '/pages/goods_list/index'
 
-beforeAll(() => import('./index.vue'))
+// the page and the parts it loads when first needed
+beforeAll(() =>
+  Promise.all([
+    import('./index.vue'),
+    import('./components/GoodsEmpty.vue'),
+    import('./openCard'),
+    import('@/components/Loading/index.vue'),
+    import('@/composables/useHotProducts'),
+    import('@/api/integral'),
+  ]),
+)
 
 const product = (id: number, more: Partial<ProductCard> = {}): ProductCard => ({
   id,
@@ -55,8 +65,15 @@ function recordCalls(name: 'getProductHot' | 'getIntegralExchangeBaoheList') {
   return { asked, answerWith: (next: HttpResponseResolver | undefined) => void (reply = next) }
 }
 
-async function open(query: string) {
+/** Lets the page do what it leaves for an idle moment (drawing the rest of a first page, its footer). */
+async function idle() {
+  memory().runIdleWork()
+  await settlePages()
+}
+
+async function open(query: string, { drawn = true } = {}) {
   const wrapper = await openPage(`${PAGE}?${query}`)
+  if (drawn) await idle()
   const page = () => wrapper.find(`[data-route="${PAGE}"]`)
   return {
     page,
@@ -65,6 +82,7 @@ async function open(query: string) {
     tap: async (tab: string) => {
       await page().find(`[data-tab="${tab}"]`).trigger('click')
       await settlePages()
+      await idle()
     },
     reachBottom: async () => {
       runHooks(topPage()!, 'reachBottom')
@@ -163,6 +181,21 @@ describe('goods list', () => {
     await view.page().find('.layout-switch').trigger('click')
     expect(view.page().find('.cells').classes()).toContain('rows')
     expect(view.page().find('.product-cell').classes()).toContain('row')
+  })
+
+  it('draws a screen of cards first and the rest with the footer once the app is idle', async () => {
+    const goods = recordGoodsPages()
+    goods.answerWith(() => pageOf(20))
+    const view = await open('', { drawn: false })
+    expect(view.names()).toHaveLength(8)
+    expect(view.footer()).toBeUndefined()
+    // the bottom of that first screen draws the other cards instead of asking page 2
+    await view.reachBottom()
+    expect(view.names()).toHaveLength(20)
+    expect(view.footer()).toBe('加载更多')
+    expect(goods.asked.map((q) => q.page)).toEqual(['1'])
+    await view.reachBottom()
+    expect(goods.asked.map((q) => q.page)).toEqual(['1', '2'])
   })
 
   it('opens a product in goods details', async () => {
