@@ -10,6 +10,8 @@ test('the app opens on a living home page, and a grid card opens its goods detai
 
   await expect(home.locator('.banner-slide img').first()).toBeVisible()
   await expect(home.locator('.notice-line').first()).toBeAttached()
+  // the strips further down load as they come near the screen
+  await home.locator('.sections > .lazy-strip').last().scrollIntoViewIfNeeded()
   await expect(home.locator('.home-section .section-title')).toHaveText(['领优惠券', '限时秒杀', '拼团购', '砍价专区'])
   await expect(home.locator('.rank-badge')).toHaveText(['热榜TOP1', '热榜TOP2', '热榜TOP3'])
   await expect(home.locator('.product-tab.on .tab-name')).toHaveText('精品推荐')

@@ -122,7 +122,15 @@ export const publicOperations = {
 
 export const getTheme = () => callOperation<ThemeReply>(publicOperations.getTheme)
 
-const askIndexData = async (): Promise<IndexData> => readIndexData((await callOperation<unknown>(publicOperations.getIndexData)).data)
+let indexDataArrival = 0
+const askIndexData = async (): Promise<IndexData> => {
+  const data = readIndexData((await callOperation<unknown>(publicOperations.getIndexData)).data)
+  indexDataArrival = Date.now()
+  return data
+}
+
+/** When the last home configuration arrived (`Date.now()`): a wait counted from its arrival starts there, also for a reply asked for ahead. */
+export const indexDataArrivedAt = (): number => indexDataArrival
 
 /** A reply taken this long after it was asked for ahead is too old: the next ask goes to the server (ms). */
 const AHEAD_FRESH_FOR = 10_000

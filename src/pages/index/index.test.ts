@@ -1,6 +1,7 @@
 import '@/test/realHome'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, delay } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
 import { ok } from '~mocks/envelope'
@@ -10,17 +11,25 @@ import { demoHomeState } from '~mocks/fixtures/home'
 import { mountHost, settlePages } from '@/test/app'
 import { memory } from '@/test/platform'
 import { sentRequests, sentTo } from '@/test/sentRequests'
+import { fakeIntersection } from '@/test/intersection'
 import { navigateTo, navigateBack, topPage } from '@/host'
 import { runHooks } from '@/host/context'
 import { appCache } from '@/core/appCache'
 import { appGlobals } from '@/core/appGlobals'
+import { askIndexDataAhead, indexDataArrivedAt } from '@/api/public'
 import { useSessionStore } from '@/core/sessionStore'
 
 const HOME = '/pages/index/index'
 
 beforeAll(() => import('./index.vue'))
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+/** the operations of the strips under the notices, in their order */
+const STRIP_OPERATIONS = ['baoheList', 'getCoupons', 'getSeckillHeaderApi', 'getCombinationList', 'getBargainList', 'productRank'] as const
 
 const cards = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, storeName: `商品${from + i}`, image: `/p/${from + i}.svg`, price: '9.90', otPrice: '19.90', baoheCount: 2 }))
@@ -81,7 +90,11 @@ function signIn() {
 }
 
 describe('home page', () => {
+  // a screen tall enough for every strip, unless a test watches them come into view itself
+  beforeEach(() => void fakeIntersection({ allInView: true }))
+
   it('opens on the banner, the notices, the strips, the ranking and the first tab of the grid', async () => {
+    const sent = sentRequests()
     const home = await openHome()
     // the strips load themselves
     await vi.waitFor(() => expect(home.page().findAll('.rank-badge')).toHaveLength(3), { timeout: 20_000, interval: 100 })
@@ -95,6 +108,35 @@ describe('home page', () => {
     expect(home.gridNames()).toHaveLength(10)
     // every grid picture has its box before it loads
     for (const img of home.page().findAll('.grid-cell img')) expect(img.attributes('width')).toBe('345')
+    // the configuration and the grid's first page go out before any strip asks for its data
+    const order = sent.map((r) => r.path)
+    const firstStrip = Math.min(...STRIP_OPERATIONS.map((op) => order.indexOf(sentTo(sent, op)[0]?.path ?? '')))
+    expect(order.indexOf('index')).toBeLessThan(order.indexOf('index/product/1'))
+    expect(order.indexOf('index/product/1')).toBeLessThan(firstStrip)
+  })
+
+  it('loads a strip only once it comes near the screen, holding its place until then', async () => {
+    const io = fakeIntersection()
+    const sent = sentRequests()
+    const home = await openHome()
+    const holders = home.page().findAll('.sections > .lazy-strip')
+    expect(holders).toHaveLength(STRIP_OPERATIONS.length)
+    expect(STRIP_OPERATIONS.flatMap((op) => sentTo(sent, op))).toEqual([])
+    for (const holder of holders) expect(holder.attributes('style')).toContain('min-height')
+
+    io.show(holders[1].element)
+    await vi.waitFor(() => expect(home.page().findAll('.home-section .section-title').map((t) => t.text())).toEqual(['领优惠券']), { timeout: 10_000 })
+    expect(holders[1].attributes('style') ?? '').not.toContain('min-height')
+    expect(STRIP_OPERATIONS.map((op) => sentTo(sent, op).length)).toEqual([0, 1, 0, 0, 0, 0])
+    expect(holders[0].attributes('style')).toContain('min-height')
+  })
+
+  it('gives the held place back when a strip has nothing to show', async () => {
+    server.use(answer('getBargainList', () => ok({ list: [] })))
+    const home = await openHome()
+    const bargain = home.page().findAll('.sections > .lazy-strip')[4]
+    await vi.waitFor(() => expect(bargain.attributes('style') ?? '').not.toContain('min-height'), { timeout: 10_000 })
+    expect(bargain.text()).toBe('')
   })
 
   it('stores what other pages read: client values, caches and the chat address', async () => {
@@ -106,7 +148,10 @@ describe('home page', () => {
     expect(appCache.get('imgHost')).toMatch(/\/demo-images\/$/)
     expect(appCache.getItem('categoryConfig')).toEqual({ categoryConfig: '1', isShowCategory: true })
     expect(appCache.getItem('chatConfig')).toEqual({ consumer_hotline: '400-820-8820', telephone_service_switch: 'false' })
-    expect(appCache.get('cityList')).toBeTruthy()
+    // the region tree only fills its cache: it is asked for once the app is idle
+    expect(appCache.get('cityList')).toBeUndefined()
+    memory().runIdleWork()
+    await vi.waitFor(() => expect(appCache.get('cityList')).toBeTruthy())
     expect(topPage()?.title).toBe('Tolvane 商城 · 好物天天低价')
   })
 
@@ -203,6 +248,22 @@ describe('home page', () => {
     await navigateTo('/pages/news_list/index')
     await settlePages()
     expect(memory().modals).toEqual([])
+  })
+
+  it('holds the skeleton 1000 ms from the arrival of the configuration, also of one asked for while the app started', async () => {
+    const before = indexDataArrivedAt()
+    askIndexDataAhead()
+    await vi.waitFor(() => expect(indexDataArrivedAt()).toBeGreaterThan(before))
+    // the page's code comes in 600 ms after the reply
+    await vi.advanceTimersByTimeAsync(600)
+    const wrapper = await mountHost()
+    const page = () => wrapper.find(`[data-route="${HOME}"]`)
+    await vi.waitFor(() => expect(page().find('.home-content').exists()).toBe(true), { timeout: 10_000 })
+    // 1000 ms after the reply (and well before 1000 ms after the page took it), the content shows
+    await vi.advanceTimersByTimeAsync(Math.max(0, 1050 - (Date.now() - indexDataArrivedAt())))
+    await flushPromises()
+    expect(page().find('.skeleton-cover').exists()).toBe(false)
+    expect(page().find('.home-content.invisible').exists()).toBe(false)
   })
 
   it('does not leave the skeleton up when the configuration fails, and the next show asks again', async () => {
