@@ -30,6 +30,10 @@ test('first launch: the privacy prompt is agreed, the tab bar switches pages and
   await expect(tabBar(page).getByRole('tab')).toHaveText(TAB_TEXTS)
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
   await expect(pageFrame(page, ENTRY_ROUTE)).toBeVisible()
+  // the home page's pictures load, whichever server answers
+  const banner = pageFrame(page, ENTRY_ROUTE).locator('.banner-slide img').first()
+  await expect(banner).toBeVisible()
+  await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
 
   await tab(page, '分类').tap()
   await expect(page).toHaveURL(hashOf(CATE_ROUTE))

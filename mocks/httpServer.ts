@@ -1,4 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
@@ -10,6 +12,18 @@ import { handlers } from './handlers'
  */
 
 const API_PREFIX = '/api/front/'
+// the demo shop's pictures and videos: its replies name some on the server's own address
+const MEDIA_PREFIXES = ['/demo-images/', '/demo-videos/']
+const MEDIA_TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+}
 // the headers the app sends besides the simple ones
 const ALLOWED_HEADERS = 'Authori-zation, Content-Type, versionCode, channel, systemPlatform'
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS'
@@ -37,9 +51,27 @@ function send(request: IncomingMessage, response: ServerResponse, status: number
   response.end(payload)
 }
 
-async function answer(request: IncomingMessage, response: ServerResponse, origin: string) {
+/** A file of the demo's media folders, or undefined for any other path (and any path leaving them). */
+async function mediaFile(publicDir: string | undefined, pathname: string): Promise<{ body: Buffer; type: string } | undefined> {
+  if (!publicDir || !MEDIA_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return undefined
+  const root = normalize(publicDir)
+  const file = normalize(join(root, decodeURIComponent(pathname)))
+  const type = MEDIA_TYPES[extname(file).toLowerCase()]
+  if (!type || !file.startsWith(root + sep)) return undefined
+  return readFile(file).then(
+    (body) => ({ body, type }),
+    () => undefined,
+  )
+}
+
+async function answer(request: IncomingMessage, response: ServerResponse, origin: string, publicDir: string | undefined) {
   const cors = corsHeaders(request)
   const url = new URL(request.url ?? '/', origin)
+  const media = request.method === 'GET' ? await mediaFile(publicDir, url.pathname).catch(() => undefined) : undefined
+  if (media) {
+    send(request, response, 200, { ...cors, 'Content-Type': media.type, 'Cache-Control': 'public, max-age=3600' }, media.body)
+    return
+  }
   if (!url.pathname.startsWith(API_PREFIX)) {
     send(request, response, 404, { ...cors, 'Content-Type': 'text/plain; charset=utf-8' }, Buffer.from('not found'))
     return
@@ -68,12 +100,15 @@ async function answer(request: IncomingMessage, response: ServerResponse, origin
   send(request, response, reply.status, replyHeaders, Buffer.from(await reply.arrayBuffer()))
 }
 
-/** Starts the server on host:port (0 for any free port) and resolves with its address. */
-export function startDemoApi(port = 0, host = '127.0.0.1'): Promise<{ server: Server; url: string }> {
+/**
+ * Starts the server on host:port (0 for any free port) and resolves with its
+ * address; `publicDir` (the app's public folder) serves the demo's media.
+ */
+export function startDemoApi(port = 0, host = '127.0.0.1', publicDir?: string): Promise<{ server: Server; url: string }> {
   return new Promise((resolve, reject) => {
     const server = createServer((request, response) => {
       const origin = `http://${request.headers.host ?? `${host}:${port}`}`
-      answer(request, response, origin).catch((failure: unknown) => {
+      answer(request, response, origin, publicDir).catch((failure: unknown) => {
         console.error('demo api', failure)
         if (!response.headersSent) response.writeHead(500, corsHeaders(request))
         response.end()

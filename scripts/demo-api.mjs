@@ -17,7 +17,8 @@ export async function loadDemoApi() {
     build: { ssr: 'mocks/httpServer.ts', outDir: OUT_DIR, emptyOutDir: true, target: 'node20', rollupOptions: { output: { entryFileNames: 'httpServer.js' } } },
   })
   const { startDemoApi } = await import(pathToFileURL(join(OUT_DIR, 'httpServer.js')).href)
-  return startDemoApi
+  // the demo's pictures and videos are served beside the API
+  return (port, host) => startDemoApi(port, host, join(ROOT, 'public'))
 }
 
 const isMain = import.meta.url === pathToFileURL(process.argv[1] ?? '').href
