@@ -15,6 +15,7 @@ import { orderResolvers } from './operations/order'
 import { paymentDirectHandlers, paymentResolvers } from './operations/payment'
 import { productResolvers } from './operations/product'
 import { publicResolvers } from './operations/public'
+import { themeResolvers } from './operations/theme'
 import { rechargeResolvers } from './operations/recharge'
 import { replyResolvers } from './operations/reply'
 import { seckillResolvers } from './operations/seckill'
@@ -53,6 +54,7 @@ export const areaResolvers = {
   seckill: seckillResolvers,
   spread: spreadResolvers,
   store: storeResolvers,
+  theme: themeResolvers,
   user: { ...userResolvers, ...accountResolvers, ...homeAreaResolvers.user },
 } satisfies Record<string, DemoResolvers>
 

@@ -1,10 +1,7 @@
-import { db } from '../db'
 import { fail, ok } from '../envelope'
 import type { DemoResolvers } from './types'
 
 export const publicResolvers: DemoResolvers = {
-  getTheme: () => ok({ value: db.theme }),
-
   qrcodeApi: async ({ request }) => {
     const body: unknown = await request.json().catch(() => null)
     const text = typeof body === 'object' && body !== null ? String((body as { text?: unknown }).text ?? '') : ''

@@ -21,6 +21,7 @@ import { rechargeOperations } from './recharge'
 import { replyOperations } from './reply'
 import { spreadOperations } from './spread'
 import { storeOperations } from './store'
+import { themeOperations } from './theme'
 import { userOperations } from './user'
 
 /**
@@ -51,6 +52,7 @@ export const areaOperations = {
   reply: replyOperations,
   spread: spreadOperations,
   store: storeOperations,
+  theme: themeOperations,
   user: userOperations,
 } satisfies Record<string, OperationTable>
 
@@ -82,6 +84,7 @@ export const operationTable = {
   ...replyOperations,
   ...spreadOperations,
   ...storeOperations,
+  ...themeOperations,
   ...userOperations,
 } satisfies OperationTable
 

@@ -2,11 +2,6 @@ import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 import { listOf, recordOf, textOf } from './read'
 
-export interface ThemeReply {
-  /** theme number 1 to 5 */
-  value: number | string
-}
-
 /** A banner picture and the link it opens. */
 export interface BannerEntry {
   pic: string
@@ -112,15 +107,12 @@ export function readAppUpdate(data: unknown): AppUpdate {
 }
 
 export const publicOperations = {
-  getTheme: { method: 'get', path: 'index/color/config', noAuth: true },
   getIndexData: { method: 'get', path: 'index', noAuth: true },
   getShare: { method: 'get', path: 'share', noAuth: true },
   getAppVersion: { method: 'get', path: 'index/get/version', noAuth: true },
   getIndexMenus: { method: 'get', path: 'menu/index', noAuth: true },
   qrcodeApi: { method: 'post', path: 'qrcode/str2base64' },
 } satisfies OperationTable
-
-export const getTheme = () => callOperation<ThemeReply>(publicOperations.getTheme)
 
 let indexDataArrival = 0
 const askIndexData = async (): Promise<IndexData> => {

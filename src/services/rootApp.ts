@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { getTheme } from '@/api/theme'
 import { navigateTo, topPage } from '@/host'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl } from '@/host/query'
@@ -21,7 +22,7 @@ export function themeName(value: unknown): ThemeName | undefined {
   return Number.isInteger(n) && n >= 1 && n <= 5 ? (`theme${n}` as ThemeName) : undefined
 }
 
-// the operations start-up calls come with their first call, so the entry file carries none of their readers
+// the home configuration's operation comes with its first call: the entry carries none of its readers
 const publicArea = () => import('@/api/public')
 
 /** Launch: measure the bar height and apply the server's theme (both run side by side with the entry page). */
@@ -32,8 +33,7 @@ export async function launch(): Promise<void> {
       .then((info) => {
         appGlobals.navHeight = navHeightOf(info.statusBarHeight, info.windowWidth)
       }),
-    publicArea()
-      .then(({ getTheme }) => getTheme())
+    getTheme()
       .then((reply) => {
         const theme = themeName(reply.data?.value)
         if (!theme) return
