@@ -60,7 +60,10 @@ function probe({ listRoute, detailsRoute, cateRoute, homeRoute }) {
   const b = (window.__bench = { lcp: 0 })
   const frameOf = (route) => document.querySelector(`.page-frame[data-route="${route}"]`)
   const shown = (el) => !!el && el.style.display !== 'none' && el.getClientRects().length > 0
-  const afterFrame = (key) => requestAnimationFrame(() => (b[key] ??= performance.now()))
+  // the page is checked once in the frame after a change (not on every change, which would cost
+  // the page's thread more than what is measured); a figure is the time of that frame
+  let frameTime = 0
+  const afterFrame = (key) => (b[key] ??= frameTime)
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp ??= e.startTime
   }).observe({ type: 'paint', buffered: true })
@@ -97,7 +100,17 @@ function probe({ listRoute, detailsRoute, cateRoute, homeRoute }) {
     if (!b.homeCardInPageAt && home?.querySelector('.grid-cell img')) afterFrame('homeCardInPageAt')
     if (!b.homeCardAt && home?.querySelector('.grid-cell img') && !home.querySelector('.home-content.invisible')) afterFrame('homeCardAt')
   }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  let checkAsked = false
+  const checkInFrame = () => {
+    if (checkAsked) return
+    checkAsked = true
+    requestAnimationFrame(() => {
+      checkAsked = false
+      frameTime = performance.now()
+      check()
+    })
+  }
+  new MutationObserver(checkInFrame).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
 }
 
 // ---- runs -------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { safeImageUrl } from '@/core/safeUrl'
 import { callOperation, type OperationTable } from './operation'
 import { listOf, recordOf, textOf } from './read'
+import { askedAhead } from './askedAhead'
 
 /** A banner picture and the link it opens. */
 export interface BannerEntry {
@@ -124,28 +125,17 @@ const askIndexData = async (): Promise<IndexData> => {
 /** When the last home configuration arrived (`Date.now()`): a wait counted from its arrival starts there, also for a reply asked for ahead. */
 export const indexDataArrivedAt = (): number => indexDataArrival
 
-/** A reply taken this long after it was asked for ahead is too old: the next ask goes to the server (ms). */
-const AHEAD_FRESH_FOR = 10_000
-let ahead: { reply: Promise<IndexData>; at: number } | undefined
+const indexDataAhead = askedAhead('getIndexData', askIndexData)
 
 /**
  * Asks for the home configuration while the app is still starting on the
  * home page, so that the page's own first ask finds it under way rather
  * than sending it once its code has run.
  */
-export function askIndexDataAhead(): void {
-  if (ahead) return
-  ahead = { reply: askIndexData(), at: Date.now() }
-  // a failure reaches the page's own ask
-  ahead.reply.catch(() => {})
-}
+export const askIndexDataAhead = (): void => indexDataAhead.ask(undefined)
 
 /** The home configuration (the first ask takes a fresh reply asked for ahead). */
-export function getIndexData(): Promise<IndexData> {
-  const taken = ahead
-  ahead = undefined
-  return taken && Date.now() - taken.at <= AHEAD_FRESH_FOR ? taken.reply : askIndexData()
-}
+export const getIndexData = (): Promise<IndexData> => indexDataAhead.get(undefined)
 
 /** The share title of the mall ("" when none). */
 export async function getShare(): Promise<string> {

@@ -122,7 +122,7 @@ describe('the home configuration asked for ahead', () => {
   it.each([
     ['the home page', undefined, 1],
     ['another page', '/pages/goods_list/index', 0],
-  ])('an app opening on %s asks %i time(s) at once; the first ask of the page takes that reply', async (_, over, early) => {
+  ])('an app opening on %s (%s) asks %i time(s) at once; the first ask of the page takes that reply', async (_, over, early) => {
     const { sentRequests, sentTo } = await import('@/test/sentRequests')
     const { getIndexData } = await import('@/api/public')
     const { started } = await import('./rootApp')

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { getTheme } from '@/api/theme'
+import { askingAhead } from '@/api/askedAhead'
 import { navigateTo, topPage } from '@/host'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl } from '@/host/query'
@@ -45,9 +46,11 @@ export async function launch(): Promise<void> {
   ])
 }
 
-/** Once the host has opened its first page: an app starting on the home page asks for its configuration at once. */
+/** Once the host has opened its first page: an app starting on the home page asks for its configuration at once (the page's own first ask takes the reply). */
 export function started(): void {
-  if (topPage()?.route.path === ENTRY_PAGE) void publicArea().then(({ askIndexDataAhead }) => askIndexDataAhead())
+  const top = topPage()
+  // its code may come after the page's own: the page's ask waits for it
+  if (top?.route.path === ENTRY_PAGE) askingAhead('getIndexData', publicArea().then(({ askIndexDataAhead }) => askIndexDataAhead()))
 }
 
 /** Mounted: reload the user record when signed in without a cached one. */
