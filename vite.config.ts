@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
+import { compileAhead } from './build/compileAhead.ts'
 
 const APP_ICON = fileURLToPath(new URL('./src/components/appIcon/AppIcon.ts', import.meta.url))
 const APP_ICON_CSS = fileURLToPath(new URL('./src/components/appIcon/icon.css', import.meta.url))
@@ -41,6 +42,9 @@ function dropDemoWorker(apiBase: string | undefined): Plugin {
   }
 }
 
+// the pages a shopper's first screen usually is: their code stays compiled lazily
+const FIRST_SCREENS = ['src/pages/index/index.vue', 'src/pages/goods_list/index.vue', 'src/pages/goods_cate/goods_cate.vue']
+
 // a module that at least this many pages and lazy parts load goes in the shared file
 const SHARED_BY = 25
 
@@ -53,6 +57,8 @@ export default defineConfig({
     appIcons(),
     vue(),
     dropDemoWorker(apiBase),
+    // product cards fetch goods details ahead of the tap: compiled as it arrives
+    compileAhead(['src/pages/goods_details/index.vue'], ['shared', 'vant'], FIRST_SCREENS),
     // Vant widgets are imported per component where a template uses them
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],
