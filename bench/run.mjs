@@ -16,8 +16,8 @@
 // - tab switch (home → 分类) and back (goods details → goods list)
 // - the home route: LCP, layout shift, navigation → its first grid card in the
 //   page, and how soon the card shows once the page's own 1000 ms hold is over
-// - Lighthouse's mobile profile on the goods list: score, LCP, TBT, CLS and
-//   the accessibility score
+// - Lighthouse's mobile profile on the goods list and on the home page: score,
+//   LCP, TBT, CLS and the accessibility score
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -42,6 +42,7 @@ const BUDGETS = {
   listJs: 60 * 1024,
   homeJs: 80 * 1024,
   lighthouse: 97,
+  homeLighthouse: 95,
   lcp: 1800,
   tbt: 100,
   cls: 0.02,
@@ -302,6 +303,8 @@ async function main() {
     }
     process.stderr.write('lighthouse ...\n')
     const lh = await lighthouseRun(`${site.url}#${LIST_ROUTE}`)
+    // the home page opens at the app's own address
+    const lhHome = await lighthouseRun(site.url)
 
     // the same files load every run; the first run's lists are the ones reported
     const home = bytesOf(dir, homes[0].loaded)
@@ -333,6 +336,11 @@ async function main() {
       ['Lighthouse TBT', ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, verdict(lh.tbt, BUDGETS.tbt)],
       ['Lighthouse CLS', lh.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(lh.cls, BUDGETS.cls)],
       ['Lighthouse accessibility (goods list)', String(lh.a11y), '', ''],
+      ['Lighthouse performance (home, mobile)', String(lhHome.score), `≥ ${BUDGETS.homeLighthouse}`, verdict(lhHome.score, BUDGETS.homeLighthouse, true)],
+      ['Lighthouse home LCP (after its 1000 ms skeleton hold)', ms(lhHome.lcp), '', ''],
+      ['Lighthouse home TBT', ms(lhHome.tbt), `≤ ${ms(BUDGETS.tbt)}`, verdict(lhHome.tbt, BUDGETS.tbt)],
+      ['Lighthouse home CLS', lhHome.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(lhHome.cls, BUDGETS.cls)],
+      ['Lighthouse accessibility (home)', String(lhHome.a11y), '', ''],
     ]
     if (process.env.BENCH_FILES) {
       for (const [name, paths] of [['entry route', homes[0].loaded], ['goods list', lists[0].loaded], ['tap → details', lists[0].onTap]]) {
