@@ -42,8 +42,8 @@ function dropDemoWorker(apiBase: string | undefined): Plugin {
   }
 }
 
-// the pages a shopper's first screen usually is: their code stays compiled lazily
-const FIRST_SCREENS = ['src/pages/index/index.vue', 'src/pages/goods_list/index.vue', 'src/pages/goods_cate/goods_cate.vue']
+// the pages a shopper's first screen usually is, and goods details, fetched ahead of the tap on a card
+const COMPILED_WHOLE = ['src/pages/index/index.vue', 'src/pages/goods_list/index.vue', 'src/pages/goods_cate/goods_cate.vue', 'src/pages/goods_details/index.vue']
 
 // a module that at least this many pages and lazy parts load goes in the shared file
 const SHARED_BY = 25
@@ -57,8 +57,8 @@ export default defineConfig({
     appIcons(),
     vue(),
     dropDemoWorker(apiBase),
-    // product cards fetch goods details ahead of the tap: compiled as it arrives
-    compileAhead(['src/pages/goods_details/index.vue'], ['shared', 'vant'], FIRST_SCREENS),
+    // compiled as they arrive, beside the download
+    compileAhead(COMPILED_WHOLE, ['shared', 'vant']),
     // Vant widgets are imported per component where a template uses them
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],

@@ -11,7 +11,7 @@ const chunk = (fileName: string, imports: string[] = [], more: Partial<ChunkInfo
 })
 
 describe('files compiled ahead', () => {
-  it("takes the page's file and what only it brings, never the entry's, the shared files or another page's", () => {
+  it("takes the entry and its imports, the shared files and the pages with what they bring, never what only a page on demand loads", () => {
     const chunks = [
       chunk('index-a.js', ['vendor-b.js'], { isEntry: true }),
       chunk('vendor-b.js'),
@@ -20,11 +20,17 @@ describe('files compiled ahead', () => {
       chunk('goods_details-e.js', ['index-a.js', 'shared-c.js', 'popup-d.js', 'sheet-f.js'], { facadeModuleId: '/app/src/pages/goods_details/index.vue' }),
       chunk('sheet-f.js', ['popup-d.js']),
       chunk('goods_list-g.js', ['shared-c.js'], { facadeModuleId: '/app/src/pages/goods_list/index.vue' }),
-      chunk('home-h.js', ['popup-d.js'], { facadeModuleId: '/app/src/pages/index/index.vue' }),
+      chunk('order-h.js', ['popup-d.js', 'form-i.js'], { facadeModuleId: '/app/src/pages/order/index.vue' }),
+      chunk('form-i.js'),
     ]
-    const details = ['src/pages/goods_details/index.vue']
-    expect(filesToCompileAhead(chunks, details, ['shared']).sort()).toEqual(['goods_details-e.js', 'popup-d.js', 'sheet-f.js'])
-    // what a first screen loads stays compiled lazily
-    expect(filesToCompileAhead(chunks, details, ['shared'], ['src/pages/index/index.vue']).sort()).toEqual(['goods_details-e.js', 'sheet-f.js'])
+    expect(filesToCompileAhead(chunks, ['src/pages/goods_details/index.vue', 'src/pages/goods_list/index.vue'], ['shared']).sort()).toEqual([
+      'goods_details-e.js',
+      'goods_list-g.js',
+      'index-a.js',
+      'popup-d.js',
+      'shared-c.js',
+      'sheet-f.js',
+      'vendor-b.js',
+    ])
   })
 })

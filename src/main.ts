@@ -8,6 +8,8 @@ import { createWebPlatform } from './platform/web'
 import { applyDeploymentSettings } from './core/config'
 import { connectCore } from './services/connectCore'
 import { loadAddressPage } from './host'
+import { askFirstScreenAhead } from './services/rootApp'
+import { privacyAgreed } from './shell/privacy'
 import './static/app.css'
 import './static/theme.css'
 // every screen draws icons: their few rules come with the app's own, not as a file of their own
@@ -23,9 +25,12 @@ async function startPlatform(demo: boolean): Promise<{ platform: Platform; ready
   return { platform: demo ? (await import('./platform/demo')).createDemoPlatform() : createWebPlatform() }
 }
 
+/** The first drawing waits this long at most for the code of its page (ms). */
+const FIRST_PAGE_WAIT = 1500
+
 async function main() {
   // the page of the address (a reload, a deep link) loads while the app starts
-  loadAddressPage(openedAddress())
+  const pageCode = loadAddressPage(openedAddress())
   // decided when the app is built: a build with a server set carries none of the demo's code
   const demo = !import.meta.env.VITE_HTTP_REQUEST_URL
   const shell = await startPlatform(demo)
@@ -44,9 +49,15 @@ async function main() {
     await startDemoBackend()
   }
   connectCore()
+  const app = createApp(App).use(createPinia())
+  // what the first screen shows is asked for before it is drawn (not before a first launch's privacy
+  // agreement); the code of those asks comes with the page's own
+  const asked = privacyAgreed() ? askFirstScreenAhead(openedAddress()) : undefined
+  // the first drawing draws the page at once, not an empty frame first: it waits a little for its code
+  await Promise.race([Promise.all([pageCode, asked]), new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT))])
   // start-up and the first drawing run as two tasks, so input and network replies get a turn between them
   await new Promise((resolve) => setTimeout(resolve, 0))
-  createApp(App).use(createPinia()).mount('#app')
+  app.mount('#app')
   shell.ready?.()
 }
 

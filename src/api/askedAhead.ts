@@ -31,9 +31,18 @@ export function askingAhead(operation: string, asking: Promise<unknown>): void {
   void done.then(() => coming.get(operation) === done && coming.delete(operation))
 }
 
+// every operation's reply not taken yet, so that a restart (a test) drops them all
+const forgetters: (() => void)[] = []
+
+/** Drops every ask ahead not taken yet, and what pages were to wait for (a restart of the app, a test). */
+export function forgetAskedAhead(): void {
+  coming.clear()
+  for (const forget of forgetters) forget()
+}
+
 export interface AskedAhead<Q, T> {
-  /** sends the ask now, while the app starts, before the page that needs it has run */
-  ask(query: Q): void
+  /** sends the ask now, while the app starts, before the page that needs it has run; resolves with its reply (one already under way stays) */
+  ask(query: Q): Promise<T>
   /** the reply: the one asked for ahead when it is for the same query and fresh (once), else a new ask */
   get(query: Q): Promise<T>
 }
@@ -51,11 +60,14 @@ export function askedAhead<Q, T>(operation: string, send: (query: Q) => Promise<
     ahead = undefined
     return taken && taken.key === keyOf(query) && Date.now() - taken.at <= AHEAD_FRESH_FOR ? taken.reply : send(query)
   }
+  forgetters.push(() => (ahead = undefined))
   return {
     ask(query) {
-      if (ahead) return
-      ahead = { key: keyOf(query), reply: send(query), at: Date.now() }
-      ahead.reply.catch(() => {})
+      if (!ahead) {
+        ahead = { key: keyOf(query), reply: send(query), at: Date.now() }
+        ahead.reply.catch(() => {})
+      }
+      return ahead.reply
     },
     get(query) {
       const wait = coming.get(operation)

@@ -1,5 +1,6 @@
 import { JIFEN_GOODS_CATEID } from '@/core/config'
 import type { ProductType } from '@/core/sessionStore'
+import { askedAhead } from './askedAhead'
 import { callOperation, type OperationTable } from './operation'
 import { amount, fieldsFrom, isRecord, listOf, number, optionalAmount, optionalNumber, optionalText, readData, recordOf, text, type Raw } from './read'
 
@@ -368,11 +369,16 @@ export interface GroomQuery {
   personalizationSetting: boolean
 }
 
-/** One page of a home product tab's goods. */
-export async function getGroomList(type: string | number, query: GroomQuery): Promise<ProductCard[]> {
-  const reply = await callOperation<unknown>(productOperations.getGroomList, { ...query }, { type })
+const groomListAhead = askedAhead('getGroomList', async ({ type, ...query }: GroomQuery & { type: string | number }) => {
+  const reply = await callOperation<unknown>(productOperations.getGroomList, query, { type })
   return readProductCards(reply.data)
-}
+})
+
+/** Asks for a tab page of the home grid while the home page is still starting (its own first ask of that page takes the reply). */
+export const askGroomListAhead = (type: string | number, query: GroomQuery): Promise<ProductCard[]> => groomListAhead.ask({ type, ...query })
+
+/** One page of a home product tab's goods (the first ask takes a fresh reply asked for ahead for the same page). */
+export const getGroomList = (type: string | number, query: GroomQuery): Promise<ProductCard[]> => groomListAhead.get({ type, ...query })
 
 /** The mall's product ranking, in rank order (the whole list, no paging). */
 export async function productRank(): Promise<ProductCard[]> {

@@ -97,6 +97,17 @@ export function readIndexData(data: unknown): IndexData {
   }
 }
 
+/**
+ * The product area's layout: 1 the tabbed grid, 2 and 3 the promotion
+ * lists; any other number shows neither. An empty or missing value and the
+ * number 0 give the grid.
+ */
+export function cardShowOf(style: string | number): number {
+  if (style === '' || style === 0) return 1
+  const n = Number(style)
+  return Number.isFinite(n) ? n : 0
+}
+
 export function readAppUpdate(data: unknown): AppUpdate {
   const raw = recordOf(data) ?? {}
   return {
@@ -132,7 +143,7 @@ const indexDataAhead = askedAhead('getIndexData', askIndexData)
  * home page, so that the page's own first ask finds it under way rather
  * than sending it once its code has run.
  */
-export const askIndexDataAhead = (): void => indexDataAhead.ask(undefined)
+export const askIndexDataAhead = (): Promise<IndexData> => indexDataAhead.ask(undefined)
 
 /** The home configuration (the first ask takes a fresh reply asked for ahead). */
 export const getIndexData = (): Promise<IndexData> => indexDataAhead.get(undefined)

@@ -14,6 +14,7 @@ export {
 } from './lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, showTabBar, hideTabBar, stopPullDownRefresh, pageScrollTo } from './window'
 export { $on, $once, $off, $emit, type AppEvents, type AppEvent } from './events'
-export { prefetchPage, loadAddressPage } from './prefetch'
+export { prefetchPage, loadAddressPage, addressRoute } from './prefetch'
+export { holdLaterWork, whenQuiet } from './laterWork'
 export type { PageQuery } from './query'
 export type { PageContext, ShareContent } from './context'

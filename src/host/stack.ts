@@ -2,6 +2,7 @@ import { reactive, nextTick } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import { platform, type NavigationKind } from '@/platform'
 import { ENTRY_PAGE, findPage, type PageRoute } from '@/pages'
+import { resetLaterWork } from './laterWork'
 import { createPageContext, runHooks, type PageContext } from './context'
 import { parseUrl } from './query'
 
@@ -245,6 +246,7 @@ export function startHost(): void {
 
 /** Closes every page and stops following the address bar (tests, restart). */
 export function stopHost(): void {
+  resetLaterWork()
   closePages(livePages())
   hostState.stack = []
   hostState.tabs = []

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { server } from '~mocks/node'
 import { answer } from '~mocks/handlers'
+import { homeResolvers } from '~mocks/operations/home'
+import { flushPromises } from '@vue/test-utils'
 import { db, DEMO_TOKEN } from '~mocks/db'
 import { getCurrentPages } from '@/host'
 import { memory } from '@/test/platform'
@@ -118,24 +120,76 @@ describe('deep links', () => {
   })
 })
 
-describe('the home configuration asked for ahead', () => {
+describe('the first screen asked for ahead', () => {
+  // the code of the asks is fetched on the first (a busy machine takes its time over it)
+  beforeAll(() => import('./homeAhead'))
+
   it.each([
-    ['the home page', undefined, 1],
-    ['another page', '/pages/goods_list/index', 0],
-  ])('an app opening on %s (%s) asks %i time(s) at once; the first ask of the page takes that reply', async (_, over, early) => {
+    ['the home page by its address', '/pages/index/index', 1],
+    ['no page', '', 1],
+    ['an address of no page', '/pages/nowhere/index', 1],
+    ['another page', '/pages/goods_list/index?cid=3', 0],
+    ['another tab', '/pages/user/index', 0],
+  ])('an app opening on %s (%j) asks %i time(s) at once; the first ask of the page takes that reply', async (_, address, early) => {
     const { sentRequests, sentTo } = await import('@/test/sentRequests')
     const { getIndexData } = await import('@/api/public')
-    const { started } = await import('./rootApp')
+    const { askFirstScreenAhead } = await import('./rootApp')
     const sent = sentRequests()
-    await mountHost()
-    if (over) await (await import('@/host')).navigateTo(over)
-    started()
+    askFirstScreenAhead(address)
     await vi.waitFor(() => expect(sentTo(sent, 'getIndexData')).toHaveLength(early))
     await getIndexData()
     expect(sentTo(sent, 'getIndexData')).toHaveLength(1)
     // later asks (a pull-down) go to the server
     await getIndexData()
     expect(sentTo(sent, 'getIndexData')).toHaveLength(2)
+  })
+
+  it.each([
+    ['signed out', undefined, 'true'],
+    ['signed in, personalisation off', false, 'false'],
+    ['signed in, personalisation on', true, 'true'],
+  ])('asks the grid first page of the first tab once the configuration is in (%s), and the page takes it', async (_, personal, sentPersonal) => {
+    const { getGroomList } = await import('@/api/product')
+    const { homeGridQuery } = await import('./homeAhead')
+    const { askFirstScreenAhead } = await import('./rootApp')
+    if (personal !== undefined) {
+      useSessionStore().LOGIN({ token: DEMO_TOKEN })
+      useSessionStore().UPDATE_USERINFO({ personalizationSetting: personal })
+    }
+    const asked: URL[] = []
+    server.use(
+      answer('getGroomList', ({ request }) => {
+        asked.push(new URL(request.url))
+        return HttpResponse.json({ code: 200, message: '', data: { list: [] } })
+      }),
+    )
+    askFirstScreenAhead('')
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    // the first tab of the demo configuration
+    expect(asked[0].pathname).toMatch(/\/index\/product\/1$/)
+    expect(Object.fromEntries(asked[0].searchParams)).toEqual({ page: '1', limit: '10', personalizationSetting: sentPersonal })
+    await getGroomList('1', homeGridQuery(1, sentPersonal === 'true'))
+    expect(asked).toHaveLength(1)
+  })
+
+  it.each([
+    ['the promotion lists', { homePageSaleListStyle: 2 }],
+    ['no tab', { explosiveMoney: [] }],
+  ])('asks no grid page ahead for a home page of %s', async (_, over) => {
+    const { sentRequests, sentTo } = await import('@/test/sentRequests')
+    const { getIndexData } = await import('@/api/public')
+    const { askFirstScreenAhead } = await import('./rootApp')
+    server.use(
+      answer('getIndexData', async (info) => {
+        const { data } = (await (await homeResolvers.getIndexData!(info)).json()) as { data: object }
+        return HttpResponse.json({ code: 200, message: '', data: { ...data, ...over } })
+      }),
+    )
+    const sent = sentRequests()
+    askFirstScreenAhead('')
+    await getIndexData()
+    await flushPromises()
+    expect(sentTo(sent, 'getGroomList')).toHaveLength(0)
   })
 
   it('leaves a reply that waited too long and asks afresh', async () => {

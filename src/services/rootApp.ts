@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { getTheme } from '@/api/theme'
 import { askingAhead } from '@/api/askedAhead'
-import { navigateTo, topPage } from '@/host'
+import { addressRoute, navigateTo } from '@/host'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl } from '@/host/query'
 import { appCache, CACHE_KEYS } from '@/core/appCache'
@@ -23,9 +23,6 @@ export function themeName(value: unknown): ThemeName | undefined {
   return Number.isInteger(n) && n >= 1 && n <= 5 ? (`theme${n}` as ThemeName) : undefined
 }
 
-// the home configuration's operation comes with its first call: the entry carries none of its readers
-const publicArea = () => import('@/api/public')
-
 /** Launch: measure the bar height and apply the server's theme (both run side by side with the entry page). */
 export async function launch(): Promise<void> {
   await Promise.all([
@@ -46,11 +43,18 @@ export async function launch(): Promise<void> {
   ])
 }
 
-/** Once the host has opened its first page: an app starting on the home page asks for its configuration at once (the page's own first ask takes the reply). */
-export function started(): void {
-  const top = topPage()
-  // its code may come after the page's own: the page's ask waits for it
-  if (top?.route.path === ENTRY_PAGE) askingAhead('getIndexData', publicArea().then(({ askIndexDataAhead }) => askIndexDataAhead()))
+/**
+ * Before the first drawing: an app opening on the home page asks for what
+ * its first screen shows at once (the page's own first asks take the
+ * replies). The code of those asks comes with the page's own, not in the
+ * entry; resolves once they are sent.
+ */
+export function askFirstScreenAhead(address: string): Promise<void> {
+  if (addressRoute(address)?.path !== ENTRY_PAGE) return Promise.resolve()
+  const asking = import('./homeAhead').then(({ askHomeAhead }) => askHomeAhead())
+  // should the page ask first, it waits for these
+  askingAhead('getIndexData', asking)
+  return asking.catch(() => {})
 }
 
 /** Mounted: reload the user record when signed in without a cached one. */

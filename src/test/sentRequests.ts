@@ -33,7 +33,8 @@ export function sentRequests(): SentRequest[] {
   return sent
 }
 
-/** The requests of one named operation. */
+/** The requests of one named operation (a ":name" part of its path stands for any one segment). */
 export function sentTo(sent: SentRequest[], name: OperationName): SentRequest[] {
-  return sent.filter((r) => r.path === operationTable[name].path)
+  const pattern = new RegExp(`^${operationTable[name].path.split('/').map((part) => (part.startsWith(':') ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))).join('/')}$`)
+  return sent.filter((r) => pattern.test(r.path))
 }

@@ -6,6 +6,7 @@ import { installPlatform } from '@/platform'
 import { createMemoryPlatform } from '@/platform/memory'
 import { applyDeploymentSettings } from '@/core/config'
 import { resetAppGlobals } from '@/core/appGlobals'
+import { forgetAskedAhead } from '@/api/askedAhead'
 import { stopHost } from '@/host'
 import { $off } from '@/host/events'
 import { connectCore } from '@/services/connectCore'
@@ -55,6 +56,7 @@ beforeEach(() => {
   applyDeploymentSettings({ apiBase: TEST_API, h5Base: 'https://h5.test', imageBase: 'https://img.test' }, 'http://localhost')
   setActivePinia(createPinia())
   resetAppGlobals()
+  forgetAskedAhead()
   resetDb()
 })
 

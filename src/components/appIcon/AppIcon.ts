@@ -1,5 +1,5 @@
 import { computed, defineComponent, h, mergeProps, shallowRef, type Component, type PropType } from 'vue'
-import { platform } from '@/platform'
+import { whenQuiet } from '@/host/laterWork'
 import { FILLED, ICONS, MORE_ICON_NAMES } from './icons'
 import './icon.css'
 
@@ -94,7 +94,7 @@ export default defineComponent({
   setup(props, { slots }) {
     if (!moreScheduled) {
       moreScheduled = true
-      platform().runtime.whenIdle(askMore)
+      whenQuiet(askMore)
     }
     const prefix = computed(() => props.classPrefix || 'van-icon')
     return () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { readIndexData } from '@/api/public'
+import { cardShowOf, readIndexData } from '@/api/public'
 import { appCache } from '@/core/appCache'
 import { useSessionStore } from '@/core/sessionStore'
-import { cardShowOf, imgHostOf, noticeIconOf, storeHomeConfig } from './homeConfig'
+import { imgHostOf, noticeIconOf, storeHomeConfig } from './homeConfig'
 
 describe('home configuration', () => {
   it.each([

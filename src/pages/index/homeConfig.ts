@@ -12,17 +12,6 @@ export function imgHostOf(logoUrl: string): string {
   return at < 0 ? logoUrl : logoUrl.slice(0, at)
 }
 
-/**
- * The product area's layout: 1 the tabbed grid, 2 and 3 the promotion
- * lists; any other number shows neither. An empty or missing value and the
- * number 0 give the grid.
- */
-export function cardShowOf(style: string | number): number {
-  if (style === '' || style === 0) return 1
-  const n = Number(style)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The notice icon under the image host, for a theme number. */
 export const noticeIconPath = (themeNumber: number | string) => `vadmoimage/change/new_header/new_header${themeNumber}.png`
 

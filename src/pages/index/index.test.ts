@@ -18,6 +18,7 @@ import { appCache } from '@/core/appCache'
 import { appGlobals } from '@/core/appGlobals'
 import { askIndexDataAhead, indexDataArrivedAt } from '@/api/public'
 import { useSessionStore } from '@/core/sessionStore'
+import { askFirstScreenAhead } from '@/services/rootApp'
 
 const HOME = '/pages/index/index'
 
@@ -264,6 +265,15 @@ describe('home page', () => {
     await flushPromises()
     expect(page().find('.skeleton-cover').exists()).toBe(false)
     expect(page().find('.home-content.invisible').exists()).toBe(false)
+  })
+
+  it('takes the configuration and the grid first page asked for while the app started: one request each', async () => {
+    const sent = sentRequests()
+    askFirstScreenAhead('')
+    const home = await openHome()
+    expect(home.gridNames()).toHaveLength(10)
+    expect(sentTo(sent, 'getIndexData')).toHaveLength(1)
+    expect(sentTo(sent, 'getGroomList')).toHaveLength(1)
   })
 
   it('does not leave the skeleton up when the configuration fails, and the next show asks again', async () => {

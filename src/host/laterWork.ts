@@ -1,0 +1,34 @@
+import { platform } from '@/platform'
+
+// work for later (code and caches fetched ahead of a tap) keeps out of the way
+// of a first screen still loading: while a page holds its skeleton up, such
+// work waits, and runs in an idle moment once no page holds one
+
+let holds = 0
+let waiting: (() => void)[] = []
+
+/** A page's first screen is loading (its skeleton is up): work for later waits. Returns the end of the hold (once). */
+export function holdLaterWork(): () => void {
+  holds += 1
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    holds -= 1
+    if (holds > 0) return
+    const ready = waiting
+    waiting = []
+    ready.forEach(whenQuiet)
+  }
+}
+
+/** Runs `fn` in an idle moment once no first screen is loading. */
+export function whenQuiet(fn: () => void): void {
+  platform().runtime.whenIdle(() => (holds > 0 ? waiting.push(fn) : fn()))
+}
+
+/** Drops the holds and what waits (a restart of the host, a test). */
+export function resetLaterWork(): void {
+  holds = 0
+  waiting = []
+}
