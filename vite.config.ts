@@ -89,6 +89,8 @@ export default defineConfig({
             // (the icon): a screen with no Vant widget fetches none of it
             { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, minShareCount: SHARED_BY, priority: 1, includeDependenciesRecursively: false },
             { name: 'shared', test: /src[\\/]/, minShareCount: SHARED_BY },
+            // the home strips near the first screen load together: one file rather than a few each
+            { name: 'homeStrips', test: /src[\\/](pages[\\/]index[\\/]components|components[\\/]f_baohelist)[\\/]/, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -1,4 +1,5 @@
 import { safeImageUrl } from '@/core/safeUrl'
+import { replyArrivedAt } from '@/core/request'
 import { callOperation, type OperationTable } from './operation'
 import { listOf, recordOf, textOf } from './read'
 import { askedAhead } from './askedAhead'
@@ -128,9 +129,10 @@ export const publicOperations = {
 
 let indexDataArrival = 0
 const askIndexData = async (): Promise<IndexData> => {
-  const data = readIndexData((await callOperation<unknown>(publicOperations.getIndexData)).data)
-  indexDataArrival = Date.now()
-  return data
+  const reply = await callOperation<unknown>(publicOperations.getIndexData)
+  // a wait counted from the arrival starts when the reply reached the phone, also when the app was busy then
+  indexDataArrival = replyArrivedAt(reply)
+  return readIndexData(reply.data)
 }
 
 /** When the last home configuration arrived (`Date.now()`): a wait counted from its arrival starts there, also for a reply asked for ahead. */

@@ -1,5 +1,6 @@
 import type { OperationTable } from './operation'
 import { callOperation } from './operation'
+import { askedAhead } from './askedAhead'
 
 export interface ThemeReply {
   /** theme number 1 to 5 */
@@ -14,4 +15,9 @@ export const themeOperations = {
   getTheme: { method: 'get', path: 'index/color/config', noAuth: true },
 } satisfies OperationTable
 
-export const getTheme = () => callOperation<ThemeReply>(themeOperations.getTheme)
+const themeAhead = askedAhead('getTheme', () => callOperation<ThemeReply>(themeOperations.getTheme))
+
+/** The theme as the app launches; the home page's own first ask (at the same moment) takes this reply. */
+export const askThemeAhead = () => themeAhead.ask(undefined)
+
+export const getTheme = () => themeAhead.get(undefined)

@@ -42,6 +42,14 @@ function headersFor(useForm: boolean): Record<string, string> {
   return headers
 }
 
+// when each reply arrived, by its body
+const arrivals = new WeakMap<object, number>()
+
+/** When a reply arrived at the phone (`Date.now()` time), which may be before the app got round to reading it. */
+export function replyArrivedAt(reply: ResponseEnvelope): number {
+  return arrivals.get(reply) ?? Date.now()
+}
+
 async function send<T>(
   method: HttpMethod,
   path: string,
@@ -73,6 +81,7 @@ async function send<T>(
   }
 
   const body = reply.data
+  if (typeof body === 'object' && body !== null) arrivals.set(body, reply.receivedAt ?? Date.now())
   if (noVerify) return body as ResponseEnvelope<T>
   if (!isEnvelope(body)) throw messageOf(body) || OTHER_FAILURE
   if (body.code === 200) return body as ResponseEnvelope<T>

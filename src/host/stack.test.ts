@@ -241,6 +241,8 @@ describe('address bar', () => {
     const wrapper = await mountHost()
     expect(routes()).toEqual([HOME, DETAILS])
     expect(wrapper.find(`[data-route="${HOME}"]`).exists()).toBe(false)
+    // the first page shown does not slide in over a page nobody saw
+    expect(wrapper.find(`[data-route="${DETAILS}"]`).classes()).not.toContain('page-enter-slide')
     await navigateBack()
     await settlePages()
     expect(wrapper.find(`[data-route="${HOME}"]`).exists()).toBe(true)

@@ -239,7 +239,8 @@ export function startHost(): void {
   const entry = tabPage(ENTRY_PAGE, ENTRY_PAGE)
   if (reopened && reopened.route.tab) hostState.stack = [tabPage(reopened.route.path, reopened.fullPath)]
   else hostState.stack = [entry]
-  if (reopened && !reopened.route.tab) hostState.stack.push(openPage(reopened.fullPath))
+  // the page of the address is the first thing shown: it does not slide in over the entry page
+  if (reopened && !reopened.route.tab) hostState.stack.push(openPage(reopened.fullPath, 'none'))
   refreshVisibility()
   syncAddress()
 }

@@ -26,6 +26,17 @@ function withoutContentType(headers: Record<string, string>): Record<string, str
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'))
 }
 
+/** When the browser timed the last reply of an address in (`Date.now()` time), or now when it kept no timing. */
+function arrivalOf(url: string): number {
+  const now = Date.now()
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return now
+  const entries = performance.getEntriesByName(url, 'resource') as PerformanceResourceTiming[]
+  const last = entries[entries.length - 1]
+  // a timing without its end (an address across origins may keep it to itself) tells nothing
+  if (!last || !(last.responseEnd > 0)) return now
+  return Math.min(now, Math.round(performance.timeOrigin + last.responseEnd))
+}
+
 /**
  * One fetch that gives up after `timeout` ms; the body is parsed as JSON when
  * it is JSON, else handed back as text (which callers treat as no envelope).
@@ -70,7 +81,8 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
       const body = bodyless ? undefined : isForm ? encodeForm(req.data) : JSON.stringify(req.data)
       // a request without a body names no body type, so a server across origins is asked no extra preflight for it
       const headers = bodyless ? withoutContentType(req.headers) : req.headers
-      return fetchWithTimeout(fetchImpl, url, { method: req.method, headers, body }, req.timeout)
+      const reply = await fetchWithTimeout(fetchImpl, url, { method: req.method, headers, body }, req.timeout)
+      return { ...reply, receivedAt: arrivalOf(url) }
     },
   }
 }

@@ -144,6 +144,8 @@ export interface HttpResponse {
   statusCode: number
   /** parsed JSON body, or the raw text when it is not JSON */
   data: unknown
+  /** when the reply arrived (`Date.now()` time), as the network timed it: earlier than its reading when the app was busy */
+  receivedAt?: number
 }
 
 export interface HttpService {

@@ -30,6 +30,18 @@ describe('launch', () => {
     expect(appCache.get('theme')).toBe('theme3')
   })
 
+  it('hands its theme reply to the first ask of the home page, which sends none of its own', async () => {
+    const { sentRequests, sentTo } = await import('@/test/sentRequests')
+    const { getTheme } = await import('@/api/theme')
+    const sent = sentRequests()
+    await launch()
+    await getTheme()
+    expect(sentTo(sent, 'getTheme')).toHaveLength(1)
+    // later asks go to the server
+    await getTheme()
+    expect(sentTo(sent, 'getTheme')).toHaveLength(2)
+  })
+
   it.each([
     ['a failed call', () => HttpResponse.json({ code: 500, message: '', data: null })],
     ['a theme outside 1 to 5', () => HttpResponse.json({ code: 200, message: '', data: { value: 9 } })],

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { getTheme } from '@/api/theme'
+import { askThemeAhead } from '@/api/theme'
 import { askingAhead } from '@/api/askedAhead'
 import { addressRoute, navigateTo } from '@/host'
 import { ENTRY_PAGE, findPage } from '@/pages'
@@ -31,7 +31,7 @@ export async function launch(): Promise<void> {
       .then((info) => {
         appGlobals.navHeight = navHeightOf(info.statusBarHeight, info.windowWidth)
       }),
-    getTheme()
+    askThemeAhead()
       .then((reply) => {
         const theme = themeName(reply.data?.value)
         if (!theme) return

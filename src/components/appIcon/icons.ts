@@ -52,13 +52,7 @@ export const ICONS: Readonly<Record<string, string>> = {
   'wap-home-o': '<path d="M4 11 12 4.5l8 6.5M6 9.5V20h12V9.5M10 20v-5.5h4V20"/>',
   'share-o': '<path d="M13.5 5.5 19.5 11l-6 5.5V13c-4.5 0-7 1.5-9 5 .5-5 3-8.5 9-9.2Z"/>',
   'location-o': '<path d="M12 21s6.5-6.2 6.5-11a6.5 6.5 0 0 0-13 0c0 4.8 6.5 11 6.5 11Z"/><circle cx="12" cy="10" r="2.3"/>',
-  logistics: '<path d="M2.5 6.5h11v9.5h-11ZM13.5 9.5h4l3 3.5v3h-7"/><circle cx="6.5" cy="17.5" r="1.7"/><circle cx="17" cy="17.5" r="1.7"/>',
   fire: '<path d="M12 21c-3.6 0-6.5-2.6-6.5-6.2 0-3.2 2.4-5.2 3.6-7.8.5 1.6 1.4 2.6 2.4 3.1C11.3 7 12.6 4.6 14.5 3c0 3.3 4 6 4 11.8 0 3.6-2.9 6.2-6.5 6.2Z"/>',
-  'pending-payment': '<rect x="3.5" y="6" width="17" height="12.5" rx="1.5"/><path d="M3.5 10h17M7 14.5h3.5"/>',
-  tosend: '<path d="M4 8l8-4 8 4v8.5l-8 4-8-4ZM4 8l8 4 8-4M12 12v8.5"/>',
-  'after-sale': '<path d="M12 3.5 19 6v5.5c0 4.5-3 7.8-7 9-4-1.2-7-4.5-7-9V6Z"/><path d="M9 12.5h6M12 9.5v6"/>',
-  'comment-o': '<path d="M4 5h16v11H11l-4.5 3.5V16H4Z"/><path d="M8 10.5h.01M12 10.5h.01M16 10.5h.01" stroke-width="2.6"/>',
-  'setting-o': '<circle cx="12" cy="12" r="3"/><path d="M12 3.5v2.2M12 18.3v2.2M3.5 12h2.2M18.3 12h2.2M6 6l1.6 1.6M16.4 16.4 18 18M6 18l1.6-1.6M16.4 7.6 18 6"/>',
   'user-o': '<circle cx="12" cy="8.5" r="4"/><path d="M4.5 20.5a7.5 7.5 0 0 1 15 0"/>',
   bars: '<path d="M4.5 6.5h15M4.5 12h15M4.5 17.5h15"/>',
   'apps-o': '<rect x="4" y="4" width="6.5" height="6.5" rx="1"/><rect x="13.5" y="4" width="6.5" height="6.5" rx="1"/><rect x="4" y="13.5" width="6.5" height="6.5" rx="1"/><rect x="13.5" y="13.5" width="6.5" height="6.5" rx="1"/>',
@@ -89,6 +83,12 @@ export const MORE_ICON_NAMES: ReadonlySet<string> = new Set([
   'wechat-moments',
   'wechat-pay',
   'alipay',
+  'pending-payment',
+  'tosend',
+  'after-sale',
+  'comment-o',
+  'setting-o',
+  'logistics',
 ])
 
 /** Icons drawn filled rather than stroked. */

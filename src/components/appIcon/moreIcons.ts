@@ -1,6 +1,6 @@
 import { circle } from './icons'
 
-/** The icons of the account, wallet, payment and promoter pages, on the same grid as `icons.ts`. */
+/** The icons of the account (its order centre too), wallet, payment and promoter pages, on the same grid as `icons.ts`. */
 export const MORE_ICONS: Readonly<Record<string, string>> = {
   'add-o': `${circle()}<path d="M12 8v8M8 12h8"/>`,
   'delete-o': '<path d="M4.5 6.5h15M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5M10.3 10v6.5M13.7 10v6.5"/>',
@@ -24,4 +24,10 @@ export const MORE_ICONS: Readonly<Record<string, string>> = {
   'wechat-moments': `${circle()}<path d="M12 3v7M21 12h-7M12 21v-7M3 12h7M5.6 5.6l5 5M18.4 5.6l-5 5M18.4 18.4l-5-5M5.6 18.4l5-5"/>`,
   'wechat-pay': '<path d="M4 12.5l4 3.5L20 6.5"/><path d="M12 20.5c-4.7 0-8.5-3.2-8.5-7.2 0-1.9.9-3.7 2.3-5"/>',
   alipay: '<rect x="3.5" y="3.5" width="17" height="17" rx="3"/><path d="M7 8.5h10M12 6v6M8 12h8c-1.2 3.5-4 6-8 6.5M11 14.5c2.5 1.5 5 2.8 9.5 3.5" fill="none" stroke="#fff"/>',
+  'pending-payment': '<rect x="3.5" y="6" width="17" height="12.5" rx="1.5"/><path d="M3.5 10h17M7 14.5h3.5"/>',
+  tosend: '<path d="M4 8l8-4 8 4v8.5l-8 4-8-4ZM4 8l8 4 8-4M12 12v8.5"/>',
+  'after-sale': '<path d="M12 3.5 19 6v5.5c0 4.5-3 7.8-7 9-4-1.2-7-4.5-7-9V6Z"/><path d="M9 12.5h6M12 9.5v6"/>',
+  'comment-o': '<path d="M4 5h16v11H11l-4.5 3.5V16H4Z"/><path d="M8 10.5h.01M12 10.5h.01M16 10.5h.01" stroke-width="2.6"/>',
+  'setting-o': '<circle cx="12" cy="12" r="3"/><path d="M12 3.5v2.2M12 18.3v2.2M3.5 12h2.2M18.3 12h2.2M6 6l1.6 1.6M16.4 16.4 18 18M6 18l1.6-1.6M16.4 7.6 18 6"/>',
+  logistics: '<path d="M2.5 6.5h11v9.5h-11ZM13.5 9.5h4l3 3.5v3h-7"/><circle cx="6.5" cy="17.5" r="1.7"/><circle cx="17" cy="17.5" r="1.7"/>',
 }

@@ -49,7 +49,7 @@ function gridPages(pages: Record<string, unknown[][]>, wait: Record<string, numb
   return asked
 }
 
-async function openHome(options: { gridSettled?: boolean } = {}) {
+async function openHome(options: { gridSettled?: boolean; idle?: boolean } = {}) {
   const wrapper = await mountHost()
   await settlePages()
   const page = () => wrapper.find(`[data-route="${HOME}"]`)
@@ -67,6 +67,8 @@ async function openHome(options: { gridSettled?: boolean } = {}) {
     },
     { timeout: 20_000, interval: 100 },
   )
+  // the carousels come in the first idle moment (a test of what waits for one leaves it waiting)
+  if (options.idle !== false) memory().runIdleWork()
   await settlePages()
   return {
     page,
@@ -141,7 +143,7 @@ describe('home page', () => {
   })
 
   it('stores what other pages read: client values, caches and the chat address', async () => {
-    await openHome()
+    await openHome({ idle: false })
     const session = useSessionStore()
     expect(session.systemPlatform).toBe('android')
     expect(session.versionCode).toBe('113')
