@@ -9,15 +9,19 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('the time a reply arrived', () => {
   it("is the network's timing of the reply, when the browser kept one", async () => {
-    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([{ responseEnd: 0 }, { responseEnd: 120.4 }] as unknown as PerformanceEntryList)
+    // asked at 10 ms on the browser's clock; an earlier ask of the address came back at 5 ms
+    vi.spyOn(performance, 'now').mockReturnValue(10)
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([{ startTime: 1, responseEnd: 5 }, { startTime: 10.5, responseEnd: 20.4 }] as unknown as PerformanceEntryList)
     const reply = await ask()
-    expect(reply.receivedAt).toBe(Math.round(performance.timeOrigin + 120.4))
+    expect(reply.receivedAt).toBe(Math.round(performance.timeOrigin + 20.4))
   })
 
   it.each([
     ['no timing', []],
-    ['a timing without its end (kept to itself across origins)', [{ responseEnd: 0 }]],
+    ['only the timing of an earlier ask of the address (a full timing buffer)', [{ startTime: 1, responseEnd: 5 }]],
+    ['a timing without its end', [{ startTime: 10.5, responseEnd: 0 }]],
   ])('is the time of reading with %s', async (_, entries) => {
+    vi.spyOn(performance, 'now').mockReturnValue(10)
     vi.spyOn(performance, 'getEntriesByName').mockReturnValue(entries as unknown as PerformanceEntryList)
     const before = Date.now()
     const reply = await ask()

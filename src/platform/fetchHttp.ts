@@ -26,15 +26,24 @@ function withoutContentType(headers: Record<string, string>): Record<string, str
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'))
 }
 
-/** When the browser timed the last reply of an address in (`Date.now()` time), or now when it kept no timing. */
-function arrivalOf(url: string): number {
+/** The browser's clock of resource timings, or undefined where it keeps none. */
+const timings = (): Performance | undefined =>
+  typeof performance !== 'undefined' && typeof performance.getEntriesByName === 'function' ? performance : undefined
+
+/**
+ * When the browser timed the reply of an address asked at `sentAt` (its own
+ * clock) in, as `Date.now()` time; now when it kept no timing of it (a full
+ * timing buffer, an address across origins that keeps the end to itself).
+ */
+function arrivalOf(url: string, sentAt: number): number {
   const now = Date.now()
-  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return now
-  const entries = performance.getEntriesByName(url, 'resource') as PerformanceResourceTiming[]
+  const clock = timings()
+  if (!clock) return now
+  const entries = clock.getEntriesByName(url, 'resource') as PerformanceResourceTiming[]
   const last = entries[entries.length - 1]
-  // a timing without its end (an address across origins may keep it to itself) tells nothing
-  if (!last || !(last.responseEnd > 0)) return now
-  return Math.min(now, Math.round(performance.timeOrigin + last.responseEnd))
+  // an older timing of the same address tells nothing of this reply
+  if (!last || last.startTime < sentAt || !(last.responseEnd > 0)) return now
+  return Math.min(now, Math.round(clock.timeOrigin + last.responseEnd))
 }
 
 /**
@@ -81,8 +90,9 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
       const body = bodyless ? undefined : isForm ? encodeForm(req.data) : JSON.stringify(req.data)
       // a request without a body names no body type, so a server across origins is asked no extra preflight for it
       const headers = bodyless ? withoutContentType(req.headers) : req.headers
+      const sentAt = timings()?.now() ?? 0
       const reply = await fetchWithTimeout(fetchImpl, url, { method: req.method, headers, body }, req.timeout)
-      return { ...reply, receivedAt: arrivalOf(url) }
+      return { ...reply, receivedAt: arrivalOf(url, sentAt) }
     },
   }
 }
