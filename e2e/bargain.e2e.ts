@@ -33,6 +33,8 @@ async function signInFromStart(page: Page, route: string): Promise<void> {
 }
 
 test('a bargain: start it, help a friend\'s shared bargain as a second user, buy a reached one at its price', async ({ browser, baseURL }) => {
+  // two shoppers, two sign-ins and a purchase: the longest road, beside the other roads' workers
+  test.slow()
   // the starter opens a bargain of the nuts and makes the first cut
   const page = await freshPage(browser, baseURL)
   const errors = pageErrors(page)

@@ -278,6 +278,17 @@ describe('home page', () => {
     expect(sentTo(sent, 'getGroomList')).toHaveLength(1)
   })
 
+  it('asks the grid first page again at the bottom when the one asked for while the app started failed', async () => {
+    let fail = true
+    server.use(answer('getGroomList', (info) => (fail ? HttpResponse.text('<html>502</html>', { status: 502 }) : homeResolvers.getGroomList!(info))))
+    askFirstScreenAhead('')
+    const home = await openHome()
+    expect(home.gridNames()).toEqual([])
+    fail = false
+    await home.reachBottom()
+    await vi.waitFor(() => expect(home.gridNames()).toHaveLength(10))
+  })
+
   it('does not leave the skeleton up when the configuration fails, and the next show asks again', async () => {
     let fail = true
     server.use(answer('getIndexData', (info) => (fail ? HttpResponse.json({ code: 500, message: '服务繁忙', data: null }) : homeResolvers.getIndexData!(info))))
