@@ -17,7 +17,8 @@
 // - the home route: LCP, layout shift, navigation → its first grid card in the
 //   page, and how soon the card shows once the page's own 1000 ms hold is over
 // - Lighthouse's mobile profile on the goods list and on the home page: score,
-//   LCP, TBT, CLS and the accessibility score
+//   LCP, TBT, CLS and the accessibility score of the run of the median score
+//   of three
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -27,6 +28,7 @@ import { ensureBuild, exitOnSignals, freePort, launchChromium, watchdog } from '
 import { serveStatic } from './static.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
+const LIGHTHOUSE_RUNS = 3
 const CPU_SLOWDOWN = 4
 // kept under node_modules so that neither lint nor git sees it
 const OUT_DIR = 'node_modules/.cache/bench-dist'
@@ -255,6 +257,14 @@ async function lighthouseRun(url) {
   }
 }
 
+/** Lighthouse's figures of LIGHTHOUSE_RUNS runs on a route: the run of the median score (a single run moves by a few points). */
+async function lighthouseMedian(url) {
+  const runs = []
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(url))
+  runs.sort((a, b) => a.score - b.score)
+  return runs[runs.length >> 1]
+}
+
 // ---- report -----------------------------------------------------------------
 
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length
@@ -302,9 +312,9 @@ async function main() {
       lists.push(await listRun(browser, site.url))
     }
     process.stderr.write('lighthouse ...\n')
-    const lh = await lighthouseRun(`${site.url}#${LIST_ROUTE}`)
+    const lh = await lighthouseMedian(`${site.url}#${LIST_ROUTE}`)
     // the home page opens at the app's own address
-    const lhHome = await lighthouseRun(site.url)
+    const lhHome = await lighthouseMedian(site.url)
 
     // the same files load every run; the first run's lists are the ones reported
     const home = bytesOf(dir, homes[0].loaded)
@@ -358,7 +368,7 @@ async function main() {
     console.log(
       `\nMedian of ${RUNS} runs, fresh context each, ${PHONE.viewport.width}×${PHONE.viewport.height} at scale ${PHONE.deviceScaleFactor}, ` +
         `${CPU_SLOWDOWN}× CPU slowdown, Chromium ${browser.version()}; the app built for a server and answered by the demo API server over HTTP, served gzipped. ` +
-        `Lighthouse: one run of its mobile profile. ${new Date().toISOString().slice(0, 10)}.`,
+        `Lighthouse: its mobile profile, the run of the median score of ${LIGHTHOUSE_RUNS}. ${new Date().toISOString().slice(0, 10)}.`,
     )
   } finally {
     await browser?.close().catch(() => {})
