@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import { compileAhead } from './build/compileAhead.ts'
+import { fetchFirstScreenAhead, type FirstScreen } from './build/fetchFirstScreenAhead.ts'
 
 const APP_ICON = fileURLToPath(new URL('./src/components/appIcon/AppIcon.ts', import.meta.url))
 const APP_ICON_CSS = fileURLToPath(new URL('./src/components/appIcon/icon.css', import.meta.url))
@@ -42,8 +43,15 @@ function dropDemoWorker(apiBase: string | undefined): Plugin {
   }
 }
 
-// the pages a shopper's first screen usually is, and goods details, fetched ahead of the tap on a card
-const COMPILED_WHOLE = ['src/pages/index/index.vue', 'src/pages/goods_list/index.vue', 'src/pages/goods_cate/goods_cate.vue', 'src/pages/goods_details/index.vue']
+// the pages a shopper's first screen usually is (goods details too: shared links open it, and cards
+// fetch it ahead of the tap), each with what its first drawing loads
+const ENTRY_ROUTE = 'pages/index/index'
+const FIRST_SCREENS: FirstScreen[] = [
+  { route: ENTRY_ROUTE, modules: ['src/pages/index/index.vue', 'src/host/PullDownArea.vue'] },
+  { route: 'pages/goods_list/index', modules: ['src/pages/goods_list/index.vue'] },
+  { route: 'pages/goods_cate/goods_cate', modules: ['src/pages/goods_cate/goods_cate.vue'] },
+  { route: 'pages/goods_details/index', modules: ['src/pages/goods_details/index.vue'] },
+]
 
 // a module that at least this many pages and lazy parts load goes in the shared file
 const SHARED_BY = 25
@@ -58,7 +66,12 @@ export default defineConfig({
     vue(),
     dropDemoWorker(apiBase),
     // compiled as they arrive, beside the download
-    compileAhead(COMPILED_WHOLE, ['shared', 'vant']),
+    compileAhead(
+      FIRST_SCREENS.flatMap((screen) => screen.modules),
+      ['shared', 'vant'],
+    ),
+    // and asked for beside the entry file when the address opens one of them
+    fetchFirstScreenAhead(FIRST_SCREENS, ENTRY_ROUTE),
     // Vant widgets are imported per component where a template uses them
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
   ],

@@ -27,6 +27,10 @@ async function startPlatform(demo: boolean): Promise<{ platform: Platform; ready
 
 /** The first drawing waits this long at most for the code of its page (ms). */
 const FIRST_PAGE_WAIT = 1500
+/** and then this long at most for the asks ahead that wait on a reply, so the drawing does not hold up their reading (ms) */
+const AHEAD_WAIT = 300
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function main() {
   // the page of the address (a reload, a deep link) loads while the app starts
@@ -54,9 +58,10 @@ async function main() {
   // agreement); the code of those asks comes with the page's own
   const asked = privacyAgreed() ? askFirstScreenAhead(openedAddress()) : undefined
   // the first drawing draws the page at once, not an empty frame first: it waits a little for its code
-  await Promise.race([Promise.all([pageCode, asked]), new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_WAIT))])
+  await Promise.race([pageCode, delay(FIRST_PAGE_WAIT)])
+  if (asked) await Promise.race([asked, delay(AHEAD_WAIT)])
   // start-up and the first drawing run as two tasks, so input and network replies get a turn between them
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  await delay(0)
   app.mount('#app')
   shell.ready?.()
 }

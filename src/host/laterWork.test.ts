@@ -1,10 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { memory } from '@/test/platform'
 import skeleton from '@/components/skeleton/index.vue'
-import { holdLaterWork, resetLaterWork, whenQuiet } from './laterWork'
+import { holdLaterWork, resetLaterWork, SETTLE_TIME, whenQuiet } from './laterWork'
 
-afterEach(resetLaterWork)
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  resetLaterWork()
+  vi.useRealTimers()
+})
+
+// the moment after the last skeleton came down, for the pictures of the page on show
+const settle = () => vi.advanceTimersByTime(SETTLE_TIME)
 
 describe('work for later', () => {
   it('runs in an idle moment when no first screen is loading', () => {
@@ -29,9 +36,32 @@ describe('work for later', () => {
     expect(done).toEqual([])
     second()
     memory().runIdleWork()
+    vi.advanceTimersByTime(SETTLE_TIME - 1)
+    memory().runIdleWork()
+    expect(done).toEqual([])
+    settle()
+    memory().runIdleWork()
     expect(done).toEqual(['asked before', 'asked during'])
     memory().runIdleWork()
     expect(done).toHaveLength(2)
+  })
+
+  it('asked while the page settles after its skeleton, waits for the end of the moment; a new hold meanwhile holds it on', () => {
+    const done: string[] = []
+    const first = holdLaterWork()
+    whenQuiet(() => done.push('asked during'))
+    memory().runIdleWork()
+    first()
+    whenQuiet(() => done.push('asked while settling'))
+    memory().runIdleWork()
+    const second = holdLaterWork()
+    settle()
+    memory().runIdleWork()
+    expect(done).toEqual([])
+    second()
+    settle()
+    memory().runIdleWork()
+    expect(done).toEqual(['asked during', 'asked while settling'])
   })
 
   it.each([
@@ -44,6 +74,7 @@ describe('work for later', () => {
     memory().runIdleWork()
     expect(done).toEqual([])
     await end(wrapper)
+    settle()
     memory().runIdleWork()
     expect(done).toEqual(['prefetch'])
   })

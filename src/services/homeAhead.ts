@@ -21,8 +21,9 @@ export const homeGridQuery = (page: number, personalizationSetting: boolean): Gr
  * Asks for the home configuration and, once it is in, for the first page of
  * its first tab when the page shows the grid: the page's own first asks of
  * both take these replies, so neither waits for the page's code to run.
+ * Resolves once the grid's ask is out (or none goes: no grid, no configuration).
  */
-export function askHomeAhead(): void {
+export function askHomeAhead(): Promise<void> {
   const config = askIndexDataAhead()
   const grid = config.then((data) => {
     const first = data.explosiveMoney[0]
@@ -31,4 +32,5 @@ export function askHomeAhead(): void {
   })
   // the page's first grid ask waits until it is known whether one went out
   askingAhead('getGroomList', grid)
+  return grid.catch(() => {})
 }

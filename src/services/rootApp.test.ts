@@ -185,6 +185,19 @@ describe('the first screen asked for ahead', () => {
   })
 
   it.each([
+    ['the grid page asked for', 200, 1],
+    ['a failed configuration, and no grid page', 500, 0],
+  ])('tells the starting app when the asks that wait on a reply are out: %s', async (_, status, gridAsks) => {
+    const { sentRequests, sentTo } = await import('@/test/sentRequests')
+    const { askFirstScreenAhead } = await import('./rootApp')
+    if (status !== 200) server.use(answer('getIndexData', () => new HttpResponse(null, { status })))
+    const sent = sentRequests()
+    await askFirstScreenAhead('')
+    expect(sentTo(sent, 'getIndexData')).toHaveLength(1)
+    expect(sentTo(sent, 'getGroomList')).toHaveLength(gridAsks)
+  })
+
+  it.each([
     ['the promotion lists', { homePageSaleListStyle: 2 }],
     ['no tab', { explosiveMoney: [] }],
   ])('asks no grid page ahead for a home page of %s', async (_, over) => {

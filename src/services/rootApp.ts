@@ -47,7 +47,8 @@ export async function launch(): Promise<void> {
  * Before the first drawing: an app opening on the home page asks for what
  * its first screen shows at once (the page's own first asks take the
  * replies). The code of those asks comes with the page's own, not in the
- * entry; resolves once they are sent.
+ * entry; resolves once the asks are out, those that wait on a reply too
+ * (the home grid's on the configuration).
  */
 export function askFirstScreenAhead(address: string): Promise<void> {
   if (addressRoute(address)?.path !== ENTRY_PAGE) return Promise.resolve()
