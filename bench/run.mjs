@@ -15,7 +15,8 @@
 //   the page's own skeleton hold of 1000 ms is over
 // - tab switch (home → 分类) and back (goods details → goods list)
 // - the home route: LCP, layout shift, navigation → its first grid card in the
-//   page, and how soon the card shows once the page's own 1000 ms hold is over
+//   page, how soon the card shows once the page's own 1000 ms hold is over, and
+//   a tap on a grid card → goods details
 // - Lighthouse's mobile profile on the goods list and on the home page: score,
 //   LCP, TBT, CLS and the accessibility score of the run of the median score
 //   of three
@@ -82,7 +83,7 @@ function probe({ listRoute, detailsRoute, cateRoute, homeRoute }) {
     (e) => {
       const target = e.target instanceof Element ? e.target : null
       if (target?.closest('[role=tab]')) b.tabTapAt ??= e.timeStamp
-      if (target?.closest('.product-cell')) b.cardTapAt ??= e.timeStamp
+      if (target?.closest('.product-cell, .grid-cell')) b.cardTapAt ??= e.timeStamp
       if (target?.closest('[aria-label="返回"]')) b.backAt ??= e.timeStamp
     },
     true,
@@ -155,7 +156,7 @@ async function tapWhenThere(page, selector) {
   await page.touchscreen.tap(x, y)
 }
 
-/** The entry route: what it fetched until its tab bar was drawn, then a tap on "分类". */
+/** The entry route: what it fetched until its tab bar was drawn, then a tap on "分类", back to "首页" and a tap on a grid card. */
 async function homeRun(browser, baseURL) {
   const { context, page } = await freshPage(browser, baseURL)
   try {
@@ -176,7 +177,30 @@ async function homeRun(browser, baseURL) {
     const switchedAt = await read(page, 'switchedAt')
     const tabTapAt = await page.evaluate(() => window.__bench.tabTapAt)
     const fcp = await page.evaluate(() => window.__bench.fcp)
-    return { loaded, fcp, lcp, cls, homeDrawnAt, homeCardInPageAt, homeCardAt, configAt, afterHold: homeCardAt - (configAt + HOME_HOLD), tabSwitch: switchedAt - tabTapAt }
+    // back on the home tab, a plain product of the grid (a campaign cell opens its campaign) brought on screen and tapped
+    await tapWhenThere(page, '[role=tablist] [role=tab]:nth-child(1)')
+    const cell = `.page-frame[data-route="${HOME_ROUTE}"] .grid-cell:not(:has(.cell-badge))`
+    await page.waitForFunction((sel) => document.querySelector(sel)?.getClientRects().length, cell, { timeout: 60_000 })
+    await page.evaluate((sel) => document.querySelector(sel).scrollIntoView({ block: 'center' }), cell)
+    await page.waitForTimeout(500)
+    await tapWhenThere(page, cell)
+    const detailContentAt = await read(page, 'detailContentAt')
+    const detailVisibleAt = await read(page, 'detailVisibleAt')
+    const cardTapAt = await page.evaluate(() => window.__bench.cardTapAt)
+    return {
+      loaded,
+      fcp,
+      lcp,
+      cls,
+      homeDrawnAt,
+      homeCardInPageAt,
+      homeCardAt,
+      configAt,
+      afterHold: homeCardAt - (configAt + HOME_HOLD),
+      tabSwitch: switchedAt - tabTapAt,
+      detailContent: detailContentAt - cardTapAt,
+      detailVisible: detailVisibleAt - cardTapAt,
+    }
   } finally {
     await context.close()
   }
@@ -341,6 +365,8 @@ async function main() {
       ['navigation → home configuration arrived', ms(m(homes, 'configAt')), '', ''],
       ['navigation → first home grid card visible', ms(m(homes, 'homeCardAt')), '', ''],
       ['home card visible after the 1000 ms hold ends', ms(m(homes, 'afterHold')), `≤ ${ms(BUDGETS.afterHold)}`, verdict(m(homes, 'afterHold'), BUDGETS.afterHold)],
+      ['tap home grid card → details content in the page', ms(m(homes, 'detailContent')), `≤ ${ms(BUDGETS.detailContent)}`, verdict(m(homes, 'detailContent'), BUDGETS.detailContent)],
+      ['tap home grid card → details visible (after the 1000 ms hold)', ms(m(homes, 'detailVisible')), '', ''],
       ['Lighthouse performance (goods list, mobile)', String(lh.score), `≥ ${BUDGETS.lighthouse}`, verdict(lh.score, BUDGETS.lighthouse, true)],
       ['Lighthouse LCP', ms(lh.lcp), `≤ ${ms(BUDGETS.lcp)}`, verdict(lh.lcp, BUDGETS.lcp)],
       ['Lighthouse TBT', ms(lh.tbt), `≤ ${ms(BUDGETS.tbt)}`, verdict(lh.tbt, BUDGETS.tbt)],

@@ -19,6 +19,8 @@ import { appGlobals } from '@/core/appGlobals'
 import { askIndexDataAhead, indexDataArrivedAt } from '@/api/public'
 import { useSessionStore } from '@/core/sessionStore'
 import { askFirstScreenAhead } from '@/services/rootApp'
+import { findPage } from '@/pages'
+import { SETTLE_TIME } from '@/host/laterWork'
 
 const HOME = '/pages/index/index'
 
@@ -228,6 +230,21 @@ describe('home page', () => {
     await home.page().findAll('.grid-cell')[1].trigger('click')
     await settlePages()
     expect(memory().navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/goods_details/index?id=2' })
+  })
+
+  it("fetches goods details' code once the shopper scrolls, not while the first screen settles", async () => {
+    const load = vi.spyOn(findPage('/pages/goods_details/index')!, 'load').mockResolvedValue({})
+    const home = await openHome()
+    await home.wait(SETTLE_TIME)
+    memory().runIdleWork()
+    expect(load).not.toHaveBeenCalled()
+    const body = home.page().find('.page-body')
+    for (const top of [200, 600]) {
+      ;(body.element as HTMLElement).scrollTop = top
+      await body.trigger('scroll')
+    }
+    memory().runIdleWork()
+    expect(load).toHaveBeenCalledTimes(1)
   })
 
   it('offers a newer release on load, and a forced one again after each show', async () => {
