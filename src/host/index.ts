@@ -11,6 +11,7 @@ export {
   onPageScroll,
   onShareAppMessage,
   usePageContext,
+  usePageOnShow,
 } from './lifecycle'
 export { setNavigationBarTitle, setNavigationBarColor, showTabBar, hideTabBar, stopPullDownRefresh, pageScrollTo } from './window'
 export { $on, $once, $off, $emit, type AppEvents, type AppEvent } from './events'

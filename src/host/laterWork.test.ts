@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
+import { PAGE_CONTEXT } from './context'
 import { memory } from '@/test/platform'
 import skeleton from '@/components/skeleton/index.vue'
 import { holdLaterWork, resetLaterWork, SETTLE_TIME, whenQuiet } from './laterWork'
@@ -62,6 +64,25 @@ describe('work for later', () => {
     settle()
     memory().runIdleWork()
     expect(done).toEqual(['asked during', 'asked while settling'])
+  })
+
+  it('is held by a skeleton only while its page is on show', async () => {
+    const done: string[] = []
+    const page = reactive({ visible: true })
+    mount(skeleton, { props: { show: true }, global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+    whenQuiet(() => done.push('prefetch'))
+    memory().runIdleWork()
+    expect(done).toEqual([])
+    page.visible = false
+    await nextTick()
+    settle()
+    memory().runIdleWork()
+    expect(done).toEqual(['prefetch'])
+    page.visible = true
+    await nextTick()
+    whenQuiet(() => done.push('again'))
+    memory().runIdleWork()
+    expect(done).toEqual(['prefetch'])
   })
 
   it.each([

@@ -9,6 +9,12 @@ export function usePageContext(): PageContext {
   return ctx
 }
 
+/** Whether the page a component belongs to is on show (true outside a page): read it in a watch or a render. */
+export function usePageOnShow(): () => boolean {
+  const ctx = inject(PAGE_CONTEXT, undefined)
+  return () => ctx?.visible ?? true
+}
+
 // The first registration of a page's setup schedules its start: the load
 // hooks with the query, then the first show, right before the page mounts.
 function scheduleStart(ctx: PageContext): void {
