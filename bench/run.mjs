@@ -156,6 +156,15 @@ async function tapWhenThere(page, selector) {
   await page.touchscreen.tap(x, y)
 }
 
+/** A card tapped through to goods details: the tap's time, and the details' content in the page and visible, after the tap (ms). */
+async function tapThroughToDetails(page, card) {
+  await tapWhenThere(page, card)
+  const detailContentAt = await read(page, 'detailContentAt')
+  const detailVisibleAt = await read(page, 'detailVisibleAt')
+  const cardTapAt = await page.evaluate(() => window.__bench.cardTapAt)
+  return { cardTapAt, detailVisibleAt, detailContent: detailContentAt - cardTapAt, detailVisible: detailVisibleAt - cardTapAt }
+}
+
 /** The entry route: what it fetched until its tab bar was drawn, then a tap on "分类", back to "首页" and a tap on a grid card. */
 async function homeRun(browser, baseURL) {
   const { context, page } = await freshPage(browser, baseURL)
@@ -183,10 +192,7 @@ async function homeRun(browser, baseURL) {
     await page.waitForFunction((sel) => document.querySelector(sel)?.getClientRects().length, cell, { timeout: 60_000 })
     await page.evaluate((sel) => document.querySelector(sel).scrollIntoView({ block: 'center' }), cell)
     await page.waitForTimeout(500)
-    await tapWhenThere(page, cell)
-    const detailContentAt = await read(page, 'detailContentAt')
-    const detailVisibleAt = await read(page, 'detailVisibleAt')
-    const cardTapAt = await page.evaluate(() => window.__bench.cardTapAt)
+    const { detailContent, detailVisible } = await tapThroughToDetails(page, cell)
     return {
       loaded,
       fcp,
@@ -198,8 +204,8 @@ async function homeRun(browser, baseURL) {
       configAt,
       afterHold: homeCardAt - (configAt + HOME_HOLD),
       tabSwitch: switchedAt - tabTapAt,
-      detailContent: detailContentAt - cardTapAt,
-      detailVisible: detailVisibleAt - cardTapAt,
+      detailContent,
+      detailVisible,
     }
   } finally {
     await context.close()
@@ -217,10 +223,10 @@ async function listRun(browser, baseURL) {
     await page.waitForTimeout(1500)
     const { fcp, lcp } = await page.evaluate(() => ({ fcp: window.__bench.fcp, lcp: window.__bench.lcp }))
     // a campaign card opens its campaign page: tap a plain product
-    await tapWhenThere(page, `.page-frame[data-route="${LIST_ROUTE}"] .product-cell:not(:has(.cell-badge))`)
-    const detailContentAt = await read(page, 'detailContentAt')
-    const detailVisibleAt = await read(page, 'detailVisibleAt')
-    const cardTapAt = await page.evaluate(() => window.__bench.cardTapAt)
+    const { cardTapAt, detailVisibleAt, detailContent, detailVisible } = await tapThroughToDetails(
+      page,
+      `.page-frame[data-route="${LIST_ROUTE}"] .product-cell:not(:has(.cell-badge))`,
+    )
     const onTap = await fetchedBefore(page, detailVisibleAt, cardTapAt)
     await page.locator(`.page-frame[data-route="${DETAILS_ROUTE}"]`).getByRole('button', { name: '返回' }).first().tap()
     const backDrawnAt = await read(page, 'backDrawnAt')
@@ -231,8 +237,8 @@ async function listRun(browser, baseURL) {
       fcp,
       lcp,
       firstCardAt,
-      detailContent: detailContentAt - cardTapAt,
-      detailVisible: detailVisibleAt - cardTapAt,
+      detailContent,
+      detailVisible,
       back: backDrawnAt - backAt,
     }
   } finally {

@@ -34,7 +34,7 @@ export function holdLaterWork(): () => void {
   }
 }
 
-/** Runs `fn` in an idle moment once no first screen is loading. */
+/** Runs `fn` in an idle moment once no first screen is loading, and the page it drew has had its settling moment. */
 export function whenQuiet(fn: () => void): void {
   platform().runtime.whenIdle(() => (holds > 0 || settling !== undefined ? waiting.push(fn) : fn()))
 }

@@ -8,8 +8,7 @@ const asked = new Set<string>()
 /**
  * Fetches a route's code ahead of a tap (a list's cards fetch goods details
  * once they are drawn and the app is idle, and no first screen is loading),
- * so the tap only draws. Asked
- * once; a failure is asked again next time.
+ * so the tap only draws. Asked once; a failure is asked again next time.
  */
 export function prefetchPage(path: string): void {
   if (asked.has(path)) return
